@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../standin';
+import { E2E_CAPTCHA, fill, startApp, type AppUnderTest } from './support';
+
+describe('signing in', () => {
+  let app: AppUnderTest;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('signs in with an SMS code', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('欢迎回来').waitFor();
+    await app.shot('login-wide');
+    await fill(page, '手机号', DEMO_PHONE);
+    await fill(page, '图形验证码', E2E_CAPTCHA);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByRole('button', { name: /\d+s 后重发/ }).waitFor();
+    await fill(page, '短信验证码', DEMO_SMS_CODE);
+    // The captcha field is emptied after every send and is asked for again.
+    await fill(page, '图形验证码', E2E_CAPTCHA);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('操作成功').waitFor();
+    await page.waitForURL(/#\/dashboard$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^standin-/);
+    const login = app.standin.requests.find((r) => r.path === '/auth/login');
+    expect(login?.body).toEqual({ phone: DEMO_PHONE, loginType: 'SMS', code: DEMO_SMS_CODE });
+    expect(login?.headers['x-device-type']).toBe('BROWSER');
+  });
+
+  it('signs in with the password and opens a guarded page', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('密码登录').click();
+    await fill(page, '手机号', DEMO_PHONE);
+    await fill(page, '密码', DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/dashboard$/);
+    const login = app.standin.requests.find((r) => r.path === '/auth/login');
+    expect(login?.body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
+    await page.goto(`${app.url}/#/logistics/alert`);
+    await page.getByRole('heading', { name: '异常预警' }).waitFor();
+    await page.getByText('异常预警功能开发中...').waitFor();
+  });
+
+  it('shows the server message when the password is wrong and stays', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('密码登录').click();
+    await fill(page, '手机号', DEMO_PHONE);
+    await fill(page, '密码', 'wrong-password');
+    await page.keyboard.press('Enter');
+    await page.getByText('手机号或密码错误').waitFor();
+    expect(page.url()).toMatch(/#\/login$/);
+  });
+
+  it('leads a profile that is not complete to first-run setup', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('密码登录').click();
+    await fill(page, '手机号', DEMO_NEW_PHONE);
+    await fill(page, '密码', DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/setup$/);
+    // A layout page also sends this user to setup.
+    await page.goto(`${app.url}/#/logistics/alert`);
+    await page.waitForURL(/#\/setup$/);
+  });
+});
+
+describe('guards', () => {
+  let app: AppUnderTest;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('sends a guarded route without a token to the login page', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/logistics/alert`);
+    await page.waitForURL(/#\/login$/);
+    await page.getByText('欢迎回来').waitFor();
+    expect(app.standin.requests.some((r) => r.path === '/auth/me')).toBe(false);
+  });
+
+  it('removes a token the server answers 401 for and shows the login page', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.evaluate(() => localStorage.setItem('token', 'expired-token'));
+    await page.goto(`${app.url}/#/logistics/alert`);
+    await page.reload();
+    await page.getByText('欢迎回来').waitFor();
+    expect(page.url()).toMatch(/#\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  it('shows the login card alone in a narrow window', async () => {
+    await app.page.setViewportSize({ width: 800, height: 760 });
+    await app.page.goto(`${app.url}/#/login`);
+    await app.page.getByText('欢迎回来').waitFor();
+    expect(await app.page.getByText('高效管理 Zirvo 中东店铺').count()).toBe(0);
+    await app.shot('login-narrow');
+    await app.page.setViewportSize({ width: 1280, height: 800 });
+    await app.page.getByText('高效管理 Zirvo 中东店铺').waitFor();
+  });
+});

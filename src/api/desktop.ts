@@ -1,0 +1,10 @@
+import type { DesktopApi } from '../types/desktop';
+
+/** The desktop host's bridge object, or undefined in a plain browser. Read anew on every call. */
+export function getDesktopApi(): DesktopApi | undefined {
+  return typeof window === 'undefined' ? undefined : window.desktopApi;
+}
+
+export function isDesktopHost(): boolean {
+  return getDesktopApi() !== undefined && getDesktopApi() !== null;
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { AxiosError } from 'axios';
+import { mswServer } from '../test/standin';
+import { ApiError, request, serializeQuery } from './request';
+
+interface Seen {
+  method: string;
+  url: URL;
+  headers: Headers;
+  text: string;
+  contentType: string | null;
+  form?: FormData;
+}
+
+/** Answers every request under "/api/t/*" with `reply` and records what arrived. */
+function capture(reply: () => Response = () => HttpResponse.json({ code: 200, message: '', data: 1 })) {
+  const seen: Seen[] = [];
+  mswServer.use(
+    http.all('*/api/t/*', async ({ request: req }) => {
+      const contentType = req.headers.get('content-type');
+      const entry: Seen = { method: req.method, url: new URL(req.url), headers: req.headers, text: '', contentType };
+      if (contentType?.includes('multipart/form-data')) entry.form = await req.formData();
+      else entry.text = await req.text();
+      seen.push(entry);
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+describe('request headers', () => {
+  it('sends no Authorization and no X-Store-Id while nothing is stored', async () => {
+    const seen = capture();
+    await request.get('/t/a');
+    expect(seen[0].headers.has('authorization')).toBe(false);
+    expect(seen[0].headers.has('x-store-id')).toBe(false);
+    expect(seen[0].headers.get('x-device-type')).toBe('BROWSER');
+  });
+
+  it('reads token and chosen store from local storage for every request', async () => {
+    const seen = capture();
+    localStorage.setItem('token', 'tok-1');
+    localStorage.setItem('currentStoreId', '12');
+    await request.get('/t/a');
+    localStorage.setItem('token', '');
+    localStorage.setItem('currentStoreId', '');
+    await request.get('/t/b');
+    expect(seen[0].headers.get('authorization')).toBe('Bearer tok-1');
+    expect(seen[0].headers.get('x-store-id')).toBe('12');
+    expect(seen[1].headers.has('authorization')).toBe(false);
+    expect(seen[1].headers.has('x-store-id')).toBe(false);
+  });
+
+  it('makes one device id on the first request and keeps sending it', async () => {
+    const seen = capture();
+    await Promise.all([request.get('/t/a'), request.get('/t/b')]);
+    localStorage.removeItem('token');
+    await request.post('/t/c', {});
+    const stored = localStorage.getItem('zirvo_device_id');
+    expect(stored).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(seen.map((s) => s.headers.get('x-device-id'))).toEqual([stored, stored, stored]);
+  });
+
+  it('falls back to time and base-36 digits where no UUID source exists', async () => {
+    const seen = capture();
+    vi.spyOn(globalThis.crypto, 'randomUUID').mockImplementation(undefined as never);
+    const original = globalThis.crypto.randomUUID;
+    Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      await request.get('/t/a');
+    } finally {
+      Object.defineProperty(globalThis.crypto, 'randomUUID', { value: original, configurable: true });
+      vi.restoreAllMocks();
+    }
+    expect(seen[0].headers.get('x-device-id')).toMatch(/^\d{13}-[0-9a-z]+$/);
+  });
+
+  it('reports DESKTOP while the bridge object is present', async () => {
+    const seen = capture();
+    window.desktopApi = { apiBaseUrl: null } as unknown as typeof window.desktopApi;
+    await request.get('/t/a');
+    expect(seen[0].headers.get('x-device-type')).toBe('DESKTOP');
+  });
+});
+
+describe('request envelope', () => {
+  it.each([200, 0])('code %i is success and yields the whole envelope', async (code) => {
+    capture(() => HttpResponse.json({ code, message: 'ok', data: { id: 3 } }));
+    await expect(request.get('/t/a')).resolves.toEqual({ code, message: 'ok', data: { id: 3 } });
+  });
+
+  it.each([
+    [{ code: 201, message: '已存在', data: null }, 201, '已存在'],
+    [{ code: 500, message: '', data: null }, 500, '请求失败'],
+    [{ code: 500 }, 500, '请求失败'],
+    [{ data: 5 }, undefined, '请求失败'],
+  ])('envelope %j fails with ApiError', async (body, code, message) => {
+    capture(() => HttpResponse.json(body));
+    const error = await request.get('/t/a').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ code, message });
+  });
+});
+
+describe('request failures', () => {
+  it('HTTP 401 removes the token, shows the login page and still fails', async () => {
+    capture(() => HttpResponse.json({ code: 401, message: 'expired' }, { status: 401 }));
+    localStorage.setItem('token', 'old');
+    localStorage.setItem('currentStoreId', '7');
+    window.location.hash = '#/dashboard';
+    const error = await request.get('/t/a').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.getItem('currentStoreId')).toBe('7');
+    expect(window.location.hash).toBe('#/login');
+  });
+
+  it.each([403, 500])('HTTP %i keeps the token and fails with the transport error, not the envelope', async (status) => {
+    capture(() => HttpResponse.json({ code: 999, message: 'from body' }, { status }));
+    localStorage.setItem('token', 'keep');
+    const error = await request.get('/t/a').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect((error as AxiosError).response?.status).toBe(status);
+    expect((error as Error).message).not.toBe('from body');
+    expect(localStorage.getItem('token')).toBe('keep');
+  });
+});
+
+describe('request query and body', () => {
+  it('leaves absent and null query values out and sends an empty text empty', async () => {
+    const seen = capture();
+    await request.get('/t/a', { params: { page: 1, keyword: '', status: undefined, storeId: null, flag: false } });
+    expect(seen[0].url.search).toBe('?page=1&keyword=&flag=false');
+    expect(serializeQuery({ a: undefined })).toBe('');
+  });
+
+  it('sends JSON without the fields that have no value, and DELETE may carry a body', async () => {
+    const seen = capture();
+    await request.post('/t/login', { phone: '13800138000', loginType: 'PASSWORD', code: undefined, password: 'x' });
+    await request.delete('/t/batch', [1, 2]);
+    await request.post('/t/empty');
+    expect(seen[0].contentType).toContain('application/json');
+    expect(JSON.parse(seen[0].text)).toEqual({ phone: '13800138000', loginType: 'PASSWORD', password: 'x' });
+    expect(seen[0].text).not.toContain('code');
+    expect(seen[1].method).toBe('DELETE');
+    expect(JSON.parse(seen[1].text)).toEqual([1, 2]);
+    expect(seen[2].text).toBe('');
+  });
+
+  it('uploads a file as the one multipart part "file" with its own name and type', async () => {
+    const seen = capture();
+    const file = new File(['{"type":"service_account"}'], 'key.json', { type: 'application/json' });
+    await request.upload('/t/credentials', file);
+    expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const parts = [...seen[0].form!.entries()];
+    expect(parts).toHaveLength(1);
+    const [name, value] = parts[0];
+    expect(name).toBe('file');
+    expect((value as File).name).toBe('key.json');
+    expect((value as File).type).toBe('application/json');
+    expect(await (value as File).text()).toBe('{"type":"service_account"}');
+  });
+
+  it('yields a file answer as raw bytes without reading an envelope', async () => {
+    const bytes = new Uint8Array([0x50, 0x4b, 3, 4, 0xff]);
+    capture(
+      () =>
+        new HttpResponse(bytes, {
+          headers: { 'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
+        }),
+    );
+    const blob = await request.download('/t/template');
+    expect(blob.type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('request base address', () => {
+  it('is "/api" in a browser and the host setting inside the desktop host', async () => {
+    const browser = await import('./request');
+    expect(browser.baseURL).toBe('/api');
+    vi.resetModules();
+    window.desktopApi = { apiBaseUrl: 'https://api.zirvo.example/v1' } as unknown as typeof window.desktopApi;
+    const desktop = await import('./request');
+    expect(desktop.baseURL).toBe('https://api.zirvo.example/v1');
+    vi.resetModules();
+    window.desktopApi = { apiBaseUrl: '' } as unknown as typeof window.desktopApi;
+    expect((await import('./request')).baseURL).toBe('/api');
+  });
+});

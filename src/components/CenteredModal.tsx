@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { Button, Modal } from 'antd';
+import { CloseMark } from './CloseMark';
+import type { FrameAction } from './frameActions';
+
+export interface CenteredModalProps {
+  open: boolean;
+  onClose?: () => void;
+  title?: ReactNode;
+  description?: ReactNode;
+  width?: number;
+  primaryAction?: FrameAction;
+  secondaryAction?: FrameAction;
+  footerHint?: ReactNode;
+  children?: ReactNode;
+  /** Keep the content mounted while closed. */
+  forceRender?: boolean;
+  destroyOnHidden?: boolean;
+}
+
+export function CenteredModal({
+  open,
+  onClose,
+  title,
+  description,
+  width = 520,
+  primaryAction,
+  secondaryAction,
+  footerHint,
+  children,
+  forceRender,
+  destroyOnHidden,
+}: CenteredModalProps) {
+  const hasFooter = Boolean(primaryAction || secondaryAction || footerHint);
+  return (
+    <Modal
+      open={open}
+      centered
+      closable={false}
+      mask={{ closable: false }}
+      keyboard={false}
+      footer={null}
+      width={width}
+      forceRender={forceRender}
+      destroyOnHidden={destroyOnHidden}
+      onCancel={onClose}
+      style={{ maxWidth: 'calc(100vw - 32px)' }}
+      styles={{ container: { padding: 0 } }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '20px 24px 0' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {title && <div style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>{title}</div>}
+          {description && <div style={{ marginTop: 4, fontSize: 13, color: '#6b7280' }}>{description}</div>}
+        </div>
+        <CloseMark onClose={onClose} />
+      </div>
+      <div style={{ padding: '16px 24px', paddingBottom: hasFooter ? 16 : 24 }}>{children}</div>
+      {hasFooter && (
+        <div
+          data-testid="centered-modal-footer"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '12px 24px 20px',
+            borderTop: '1px solid #f1f5f9',
+          }}
+        >
+          <div style={{ flex: 1, fontSize: 12, color: '#9ca3af' }}>{footerHint}</div>
+          {secondaryAction && (
+            <Button onClick={secondaryAction.onClick} disabled={secondaryAction.disabled || primaryAction?.loading}>
+              {secondaryAction.label}
+            </Button>
+          )}
+          {primaryAction && (
+            <Button
+              type="primary"
+              onClick={primaryAction.onClick}
+              loading={primaryAction.loading}
+              disabled={primaryAction.disabled}
+            >
+              {primaryAction.label}
+            </Button>
+          )}
+        </div>
+      )}
+    </Modal>
+  );
+}

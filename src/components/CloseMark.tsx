@@ -1,0 +1,33 @@
+import { CloseOutlined } from '@ant-design/icons';
+
+/** The round close mark of the dialog and drawer frames: click or Enter closes. */
+export function CloseMark({ onClose }: { onClose?: () => void }) {
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      aria-label="关闭"
+      onClick={() => onClose?.()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          onClose?.();
+        }
+      }}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: '50%',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        color: '#6b7280',
+        background: '#f3f4f6',
+        flex: 'none',
+      }}
+    >
+      <CloseOutlined />
+    </span>
+  );
+}

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { Button, Drawer } from 'antd';
+import { CloseMark } from './CloseMark';
+import type { FrameAction } from './frameActions';
+
+export interface SideDrawerProps {
+  open: boolean;
+  onClose?: () => void;
+  title?: ReactNode;
+  description?: ReactNode;
+  width?: number;
+  primaryAction?: FrameAction;
+  secondaryAction?: FrameAction;
+  children?: ReactNode;
+  destroyOnHidden?: boolean;
+}
+
+export function SideDrawer({
+  open,
+  onClose,
+  title,
+  description,
+  width = 640,
+  primaryAction,
+  secondaryAction,
+  children,
+  destroyOnHidden,
+}: SideDrawerProps) {
+  const hasFooter = Boolean(primaryAction || secondaryAction);
+  return (
+    <Drawer
+      open={open}
+      placement="right"
+      size={width}
+      closable={false}
+      onClose={onClose}
+      destroyOnHidden={destroyOnHidden}
+      styles={{ body: { padding: 0, display: 'flex', flexDirection: 'column' }, header: { display: 'none' } }}
+    >
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 12,
+          padding: '20px 24px',
+          borderBottom: '1px solid #f1f5f9',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {title && <div style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>{title}</div>}
+          {description && <div style={{ marginTop: 4, fontSize: 13, color: '#6b7280' }}>{description}</div>}
+        </div>
+        <CloseMark onClose={onClose} />
+      </div>
+      <div style={{ padding: 24, flex: 1 }}>{children}</div>
+      {hasFooter && (
+        <div
+          data-testid="side-drawer-footer"
+          style={{
+            position: 'sticky',
+            bottom: 0,
+            background: '#fff',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: 8,
+            padding: '12px 24px',
+            borderTop: '1px solid #f1f5f9',
+          }}
+        >
+          {secondaryAction && (
+            <Button onClick={secondaryAction.onClick} disabled={secondaryAction.disabled || primaryAction?.loading}>
+              {secondaryAction.label}
+            </Button>
+          )}
+          {primaryAction && (
+            <Button
+              type="primary"
+              onClick={primaryAction.onClick}
+              loading={primaryAction.loading}
+              disabled={primaryAction.disabled}
+            >
+              {primaryAction.label}
+            </Button>
+          )}
+        </div>
+      )}
+    </Drawer>
+  );
+}

@@ -1,0 +1,18 @@
+export type CountryCode = 'AE' | 'SA' | 'EG';
+
+export const COUNTRY_MAP: Record<CountryCode, { flag: string; name: string }> = {
+  AE: { flag: '🇦🇪', name: '阿联酋' },
+  SA: { flag: '🇸🇦', name: '沙特' },
+  EG: { flag: '🇪🇬', name: '埃及' },
+};
+
+export const COUNTRY_OPTIONS: { value: CountryCode; label: string }[] = [
+  { value: 'AE', label: '🇦🇪 阿联酋 (AE)' },
+  { value: 'SA', label: '🇸🇦 沙特 (SA)' },
+  { value: 'EG', label: '🇪🇬 埃及 (EG)' },
+];
+
+/** Flag and name of a code, or undefined for a code the table does not know. */
+export function countryOf(code: string | null | undefined) {
+  return code && code in COUNTRY_MAP ? COUNTRY_MAP[code as CountryCode] : undefined;
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+
+export interface CommandItem {
+  id: string;
+  group: string;
+  label: string;
+  icon: ReactNode;
+  action: () => void;
+}
+
+interface CommandLine {
+  id: string;
+  label: string;
+  route: string;
+  icon: ReactNode;
+}
+
+/*
+ * The palette's commands, all in the group "页面", in this order; a line is added when its page lands:
+ *  dashboard "仪表盘" /dashboard · products "商品列表" /product/list · orders "订单列表" /store/orders ·
+ *  inventory "库存同步" /store/inventory · returns "退货查询" /store/returns · pricing "智能比价" /pricing/compare ·
+ *  pricing-rules "定价规则" /pricing/rules · pricing-global "跨境定价" /pricing/global ·
+ *  logistics "物流追踪" /logistics/tracking · offer-health "Offer 健康" /product/offer-health ·
+ *  reports "报表中心" /reports · notifications "通知中心" /settings/notifications ·
+ *  warehouses "仓库管理" /settings/warehouses · destinations "事件通知" /settings/destinations ·
+ *  sandbox "Sandbox 测试" /settings/sandbox
+ */
+export const COMMAND_LINES: CommandLine[] = [];
+
+export const COMMAND_GROUP = '页面';
+
+export function buildCommandItems(navigate: (path: string) => void): CommandItem[] {
+  return COMMAND_LINES.map((line) => ({
+    id: line.id,
+    group: COMMAND_GROUP,
+    label: line.label,
+    icon: line.icon,
+    action: () => navigate(line.route),
+  }));
+}

@@ -1,0 +1,240 @@
+import { useEffect, useRef, useState } from 'react';
+import { App, Button, Checkbox, Form, Input, Segmented, Tooltip } from 'antd';
+import { LockOutlined, SafetyOutlined, MessageOutlined } from '@ant-design/icons';
+import { Link, useNavigate } from 'react-router-dom';
+import { useTranslation } from 'react-i18next';
+import { authApi, type LoginType } from '../../api/auth';
+import { errorMessage } from '../../api/request';
+import { getDesktopApi } from '../../api/desktop';
+import { useAuthStore } from '../../stores/auth';
+import { useCountdown } from '../../components/useCountdown';
+import { useWindowWide } from '../../components/useWindowWide';
+import { AuthFormCard } from './AuthFormCard';
+import { AuthSidePanel } from './AuthSidePanel';
+import { PhoneInput } from './PhoneInput';
+import { PHONE_RULE } from './phoneRule';
+import { useCaptcha } from './useCaptcha';
+
+interface LoginFormValues {
+  phone?: string;
+  captchaCode?: string;
+  code?: string;
+  password?: string;
+  remember?: boolean;
+  autoLogin?: boolean;
+}
+
+export function LoginPage() {
+  const { t } = useTranslation();
+  const { message } = App.useApp();
+  const navigate = useNavigate();
+  const [form] = Form.useForm<LoginFormValues>();
+  const [mode, setMode] = useState<LoginType>('SMS');
+  const [autoSubmit, setAutoSubmit] = useState(false);
+  const autoLoginTried = useRef(false);
+  const wide = useWindowWide(1024);
+  const { captcha, refreshCaptcha } = useCaptcha();
+  const { countdown, startCountdown } = useCountdown(60);
+  const loading = useAuthStore((s) => s.loading);
+  const login = useAuthStore((s) => s.login);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const desktop = getDesktopApi();
+
+  // Automatic login inside the desktop host: read the vault once per visit.
+  useEffect(() => {
+    const bridge = getDesktopApi();
+    if (!bridge || isAuthenticated || autoLoginTried.current) return;
+    autoLoginTried.current = true;
+    let active = true;
+    Promise.resolve()
+      .then(() => bridge.loadCredential())
+      .then((saved) => {
+        if (!active || !saved) return;
+        setMode('PASSWORD');
+        form.setFieldsValue({
+          phone: saved.username,
+          password: saved.password,
+          remember: true,
+          autoLogin: Boolean(saved.autoLogin),
+        });
+        if (saved.autoLogin) setAutoSubmit(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+    // Runs after the first drawing only; later changes of the flag do not retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The saved credential asks for automatic login: submit once the password field is drawn.
+  useEffect(() => {
+    if (autoSubmit && mode === 'PASSWORD') {
+      setAutoSubmit(false);
+      form.submit();
+    }
+  }, [autoSubmit, mode, form]);
+
+  const handleSendCode = async () => {
+    try {
+      let valid = true;
+      try {
+        await form.validateFields(['phone', 'captchaCode']);
+      } catch {
+        valid = false;
+      }
+      if (!valid) return;
+      try {
+        await authApi.sendSmsCode({
+          phone: form.getFieldValue('phone'),
+          scene: 'LOGIN',
+          captchaId: captcha?.captchaId ?? '',
+          captchaCode: form.getFieldValue('captchaCode') ?? '',
+        });
+        message.success('验证码已发送');
+        startCountdown();
+      } catch (error) {
+        message.error(errorMessage(error, '发送失败'));
+      }
+    } finally {
+      form.setFieldValue('captchaCode', '');
+      void refreshCaptcha();
+    }
+  };
+
+  const handleLogin = async () => {
+    const values = form.getFieldsValue(true) as LoginFormValues;
+    const phone = values.phone ?? '';
+    try {
+      await login({
+        phone,
+        loginType: mode,
+        code: mode === 'SMS' ? values.code : undefined,
+        password: mode === 'PASSWORD' ? values.password : undefined,
+      });
+      const bridge = getDesktopApi();
+      if (bridge && mode === 'PASSWORD') {
+        if (values.remember) {
+          await bridge.saveCredential({
+            username: phone,
+            password: values.password ?? '',
+            autoLogin: Boolean(values.autoLogin),
+          });
+        } else {
+          await bridge.clearCredential();
+        }
+      }
+      message.success(t('common.success'));
+      const user = useAuthStore.getState().user;
+      navigate(user?.profileComplete === false ? '/setup' : '/dashboard');
+    } catch (error) {
+      message.error(errorMessage(error, t('common.failed')));
+    }
+  };
+
+  const sendLabel = countdown > 0 ? `${countdown}s 后重发` : '获取验证码';
+
+  const card = (
+    <AuthFormCard title="欢迎回来" subtitle="登录以继续管理你的 Zirvo 店铺">
+      <Segmented<LoginType>
+        block
+        value={mode}
+        onChange={(value) => setMode(value)}
+        options={[
+          { label: '验证码登录', value: 'SMS' },
+          { label: '密码登录', value: 'PASSWORD' },
+        ]}
+        style={{ marginBottom: 24 }}
+      />
+      <Form<LoginFormValues> form={form} layout="vertical" size="large" onFinish={handleLogin} requiredMark={false}>
+        <Form.Item name="phone" rules={[{ required: true, message: '请输入手机号' }, PHONE_RULE]}>
+          <PhoneInput />
+        </Form.Item>
+        {mode === 'SMS' ? (
+          <>
+            <Form.Item name="captchaCode" rules={[{ required: true, message: '请输入图形验证码' }]}>
+              <Input
+                placeholder="图形验证码"
+                maxLength={8}
+                prefix={<SafetyOutlined style={{ color: '#9ca3af' }} />}
+                suffix={
+                  captcha ? (
+                    <Tooltip title="点击刷新">
+                      <img
+                        src={captcha.image}
+                        alt="图形验证码"
+                        onClick={() => void refreshCaptcha()}
+                        style={{ height: 32, cursor: 'pointer', borderRadius: 4, display: 'block' }}
+                      />
+                    </Tooltip>
+                  ) : (
+                    <a onClick={() => void refreshCaptcha()}>加载验证码</a>
+                  )
+                }
+              />
+            </Form.Item>
+            <Form.Item name="code" rules={[{ required: true, message: '请输入验证码' }]}>
+              <Input
+                placeholder="短信验证码"
+                maxLength={6}
+                prefix={<MessageOutlined style={{ color: '#9ca3af' }} />}
+                suffix={
+                  <Button
+                    type="link"
+                    size="small"
+                    disabled={countdown > 0}
+                    onClick={() => void handleSendCode()}
+                    style={{ padding: 0, height: 'auto' }}
+                  >
+                    {sendLabel}
+                  </Button>
+                }
+              />
+            </Form.Item>
+          </>
+        ) : (
+          <>
+            <Form.Item name="password" rules={[{ required: true, message: '请输入密码' }]}>
+              <Input.Password
+                placeholder={t('auth.password')}
+                prefix={<LockOutlined style={{ color: '#9ca3af' }} />}
+                autoComplete="current-password"
+              />
+            </Form.Item>
+            {desktop && (
+              <div style={{ display: 'flex', gap: 24, marginTop: -8, marginBottom: 16 }}>
+                <Form.Item name="remember" valuePropName="checked" noStyle>
+                  <Checkbox>{t('auth.rememberPassword')}</Checkbox>
+                </Form.Item>
+                <Form.Item name="autoLogin" valuePropName="checked" noStyle>
+                  <Checkbox>{t('auth.autoLogin')}</Checkbox>
+                </Form.Item>
+              </div>
+            )}
+          </>
+        )}
+        <Form.Item style={{ marginBottom: 16 }}>
+          <Button type="primary" htmlType="submit" block loading={loading} style={{ height: 44 }}>
+            {t('auth.login')}
+          </Button>
+        </Form.Item>
+      </Form>
+      <div style={{ textAlign: 'center', fontSize: 14, color: '#6b7280' }}>
+        {t('auth.noAccount')} <Link to="/register">立即注册</Link>
+      </div>
+    </AuthFormCard>
+  );
+
+  return (
+    <div style={{ minHeight: '100vh', display: 'flex', background: '#fafafa' }}>
+      {wide && (
+        <div style={{ width: '60%', flex: 'none' }}>
+          <AuthSidePanel />
+        </div>
+      )}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
+        {card}
+      </div>
+    </div>
+  );
+}

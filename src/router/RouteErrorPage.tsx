@@ -1,0 +1,22 @@
+import { Button, Result } from 'antd';
+import { isRouteErrorResponse, useRouteError } from 'react-router-dom';
+
+/** The router's own display for a path without a route (and any error no page caught). */
+export function RouteErrorPage() {
+  const error = useRouteError();
+  const notFound = isRouteErrorResponse(error) && error.status === 404;
+  return (
+    <div style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fafafa' }}>
+      <Result
+        status={notFound ? '404' : 'error'}
+        title={notFound ? '404' : '出错了'}
+        subTitle={notFound ? '页面不存在' : '页面加载失败，请刷新重试'}
+        extra={
+          <Button type="primary" href="#/dashboard">
+            返回首页
+          </Button>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { create } from 'zustand';
+import { storeApi, type Store } from '../api/store';
+import { STORE_KEY } from '../api/request';
+
+export interface StoreSwitcherState {
+  stores: Store[];
+  currentStoreId: number | null;
+  loading: boolean;
+  loadStores(): Promise<void>;
+  setCurrentStore(id?: number | null): void;
+}
+
+/** The stored choice as a number; "0", empty or not a number count as no choice. */
+function storedChoice(): number | null {
+  const raw = localStorage.getItem(STORE_KEY);
+  if (!raw) return null;
+  const value = Number(raw);
+  return Number.isFinite(value) && value !== 0 ? value : null;
+}
+
+export function initialStoreSwitcherState(): Pick<StoreSwitcherState, 'stores' | 'currentStoreId' | 'loading'> {
+  return { stores: [], currentStoreId: storedChoice(), loading: false };
+}
+
+/** The choice repair rule: the first enabled store, else the first store, else none. */
+export function repairChoice(stores: Store[], current: number | null): number | null {
+  if (current !== null && stores.some((s) => s.id === current)) return current;
+  return stores.find((s) => s.status === 1)?.id ?? stores[0]?.id ?? null;
+}
+
+export const useStoreSwitcher = create<StoreSwitcherState>()((set, get) => ({
+  ...initialStoreSwitcherState(),
+  loadStores: async () => {
+    set({ loading: true });
+    try {
+      const { data } = await storeApi.list();
+      const stores = data ?? [];
+      let next = get().currentStoreId;
+      if (!stores.some((s) => s.id === next)) {
+        next = repairChoice(stores, null);
+        if (next === null) localStorage.removeItem(STORE_KEY);
+        else localStorage.setItem(STORE_KEY, String(next));
+      }
+      set({ stores, currentStoreId: next, loading: false });
+    } catch {
+      set({ loading: false });
+    }
+  },
+  setCurrentStore: (id) => {
+    if (id === undefined || id === null) localStorage.removeItem(STORE_KEY);
+    else localStorage.setItem(STORE_KEY, String(id));
+    set({ currentStoreId: id ?? null });
+  },
+}));

@@ -1,0 +1,25 @@
+import { theme, type ThemeConfig } from 'antd';
+import { tokens } from './tokens';
+
+export const themeConfig: ThemeConfig = {
+  algorithm: theme.defaultAlgorithm,
+  token: {
+    colorPrimary: tokens.color.primary,
+    colorSuccess: tokens.color.success,
+    colorWarning: tokens.color.warning,
+    colorError: tokens.color.danger,
+    colorInfo: tokens.color.info,
+    colorLink: tokens.color.primary,
+    borderRadius: tokens.radius.md,
+    fontFamily: tokens.fontFamily,
+  },
+  components: {
+    Button: { controlHeight: 36, borderRadius: tokens.radius.md },
+    Input: { controlHeight: 36, borderRadius: tokens.radius.md },
+    Select: { controlHeight: 36, borderRadius: tokens.radius.md },
+    Modal: { borderRadiusLG: tokens.radius.lg },
+    Card: { borderRadiusLG: tokens.radius.lg },
+    Menu: { itemBorderRadius: tokens.radius.md },
+    Tag: { borderRadiusSM: tokens.radius.sm },
+  },
+};

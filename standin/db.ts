@@ -1,0 +1,101 @@
+import { randomUUID } from 'node:crypto';
+import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo';
+import { seedStores, type ProductSyncRun, type StoreRow } from './seed/stores';
+
+export interface DemoUser {
+  id: number;
+  username: string;
+  displayName: string;
+  avatar: string;
+  phone: string;
+  email: string;
+  companyName: string;
+  bio: string;
+  profileComplete: boolean;
+  wechat?: string;
+  /** Kept only inside the stand-in; never sent. */
+  password: string;
+}
+
+export interface DbOptions {
+  /** Every captcha shows this code (tests and journeys); random when absent. */
+  captchaCode?: string;
+  /** Milliseconds before every answer (to see busy indicators in `npm start`). */
+  delay?: number;
+}
+
+function seedUsers(): DemoUser[] {
+  return [
+    {
+      id: 1,
+      username: 'zirvo_demo',
+      displayName: '陈晓',
+      avatar: 'avatar_02',
+      phone: DEMO_PHONE,
+      email: 'chenxiao@sunrise-trade.cn',
+      companyName: '深圳市日升跨境贸易有限公司',
+      bio: '主营家居与 3C 配件，专注中东市场。',
+      profileComplete: true,
+      password: DEMO_PASSWORD,
+    },
+    {
+      id: 2,
+      username: 'newseller',
+      displayName: '',
+      avatar: '',
+      phone: DEMO_NEW_PHONE,
+      email: '',
+      companyName: '',
+      bio: '',
+      profileComplete: false,
+      password: DEMO_PASSWORD,
+    },
+  ];
+}
+
+/** All state of the stand-in server, fresh for each test. */
+export class Db {
+  readonly options: DbOptions;
+  users: DemoUser[] = seedUsers();
+  tokens = new Map<string, number>();
+  captchas = new Map<string, string>();
+  stores: StoreRow[] = seedStores();
+  /** Product back-sync per store id. */
+  productSyncs = new Map<number, ProductSyncRun>();
+  /** How long a product back-sync runs before it succeeds. */
+  productSyncMs = 3000;
+  private counters = new Map<string, number>();
+
+  constructor(options: DbOptions = {}) {
+    this.options = options;
+  }
+
+  /** Next id of a kind, above every seeded id. */
+  nextId(kind: string, floor = 1000): number {
+    const next = Math.max(this.counters.get(kind) ?? floor, floor) + 1;
+    this.counters.set(kind, next);
+    return next;
+  }
+
+  issueToken(userId: number): string {
+    const token = `standin-${randomUUID()}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): DemoUser | null {
+    const id = this.tokens.get(token);
+    return id === undefined ? null : (this.users.find((u) => u.id === id) ?? null);
+  }
+
+  /** The stores of one user, in the order the server lists them. */
+  storesOf(userId: number): StoreRow[] {
+    return this.stores.filter((s) => s.ownerId === userId);
+  }
+
+  /** The user record as the server sends it (no password). */
+  publicUser(user: DemoUser) {
+    const { password: _password, wechat: _wechat, ...rest } = user;
+    return rest;
+  }
+}

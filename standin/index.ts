@@ -1,0 +1,10 @@
+import { createStandin, type Standin } from './core';
+import { Db, type DbOptions } from './db';
+import { allRoutes } from './routes';
+
+export function createStandinServer(options: DbOptions = {}): Standin {
+  return createStandin(allRoutes, new Db(options));
+}
+
+export type { Standin, RecordedRequest } from './core';
+export * from './demo';
