@@ -8,6 +8,8 @@ import { createStandinServer, type Standin } from '../standin';
 export const E2E_CAPTCHA = 'B3X9';
 const ROOT = join(import.meta.dirname, '..');
 const SHOTS = join(ROOT, 'e2e', 'screenshots');
+/** The built interface; DIST_DIR points elsewhere when several builds run side by side. */
+const DIST = process.env.DIST_DIR ?? join(ROOT, 'dist');
 
 export interface AppUnderTest {
   url: string;
@@ -23,7 +25,7 @@ export interface AppUnderTest {
 /** A fresh stand-in server with the built interface, and a browser page on it. */
 export async function startApp(options: { width?: number; height?: number } = {}): Promise<AppUnderTest> {
   const standin = createStandinServer({ captchaCode: E2E_CAPTCHA });
-  const { server, url } = await startHttpServer({ standin, distDir: join(ROOT, 'dist') });
+  const { server, url } = await startHttpServer({ standin, distDir: DIST });
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },

@@ -12,8 +12,9 @@ if (!chromium) {
   console.log('e2e: no Chromium found (install chromium or set CHROME_PATH): browser journeys skipped.');
   process.exit(0);
 }
-if (!existsSync('dist/index.html')) {
-  console.error('e2e: dist/ is missing: run `npm run build` first.');
+const dist = process.env.DIST_DIR ?? 'dist';
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`e2e: ${dist}/ is missing: run \`npm run build\` first.`);
   process.exit(1);
 }
 

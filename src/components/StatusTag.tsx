@@ -1,0 +1,24 @@
+import { Tag } from 'antd';
+
+/** One line of a status tag table: the kit's status or named colour and the text. */
+export interface TagSpec {
+  color: string;
+  text: string;
+}
+
+export type TagTable = Record<string | number, TagSpec>;
+
+export interface StatusTagProps {
+  map: TagTable;
+  value: string | number | null | undefined;
+  /** How a value outside the table is drawn; by default a grey tag with the value itself. */
+  fallback?: (value: string | number | null | undefined) => TagSpec;
+}
+
+export function StatusTag({ map, value, fallback }: StatusTagProps) {
+  const spec =
+    value !== null && value !== undefined && Object.prototype.hasOwnProperty.call(map, value)
+      ? map[value]
+      : (fallback?.(value) ?? { color: 'default', text: value === null || value === undefined ? '-' : String(value) });
+  return <Tag color={spec.color}>{spec.text}</Tag>;
+}

@@ -1,0 +1,41 @@
+/** Shared number and date-time forms of the screens. */
+
+/** Rounds to `decimals` places, a half going away from zero, on the decimal digits as written. */
+export function roundHalfAway(value: number, decimals = 2): number {
+  const sign = value < 0 ? -1 : 1;
+  const shifted = Number(`${Math.abs(value)}e${decimals}`);
+  return sign * Number(`${Math.round(shifted)}e-${decimals}`);
+}
+
+const GROUPED = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+/** en-US digit grouping and exactly two decimals; a missing amount is 0. */
+export function fmtGrouped2(amount: number | null | undefined): string {
+  const value = roundHalfAway(Number(amount ?? 0) || 0, 2);
+  return GROUPED.format(value === 0 ? 0 : value);
+}
+
+/** Exactly two decimals without grouping ("1234.50"); a missing amount is 0. */
+export function fmtFixed2(amount: number | null | undefined): string {
+  const value = roundHalfAway(Number(amount ?? 0) || 0, 2);
+  return (value === 0 ? 0 : value).toFixed(2);
+}
+
+/** The order screens' amount: currency code ("AED" when none), a blank, the grouped amount. */
+export function fmtAmount(amount: number | null | undefined, currency?: string | null): string {
+  return `${currency || 'AED'} ${fmtGrouped2(amount)}`;
+}
+
+/**
+ * A server date-time for display: the first "T" replaced by a blank, cut to
+ * `length` characters (16 = minutes, 19 = seconds) when given. Empty stays empty.
+ */
+export function fmtDateTime(text: string | null | undefined, length?: 16 | 19): string {
+  if (!text) return '';
+  const spaced = text.replace('T', ' ');
+  return length ? spaced.slice(0, length) : spaced;
+}
