@@ -4,11 +4,28 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'main/**/*.test.ts', 'bridge/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     globals: false,
     testTimeout: 20000,
     css: false,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'interface',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        // The desktop host and its bridge run in Node, without the interface's page set-up.
+        extends: true,
+        test: {
+          name: 'desktop',
+          environment: 'node',
+          include: ['main/**/*.test.ts', 'bridge/**/*.test.ts'],
+        },
+      },
+    ],
   },
 });

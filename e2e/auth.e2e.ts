@@ -111,3 +111,59 @@ describe('guards', () => {
     await app.page.getByText('高效管理 Zirvo 中东店铺').waitFor();
   });
 });
+
+describe('inside the desktop host', () => {
+  let app: AppUnderTest;
+  beforeEach(async () => {
+    app = await startApp();
+    // A stand-in for the host's bridge: the vault lives in the page's storage, answers come later.
+    await app.context.addInitScript(() => {
+      const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 20));
+      const read = () => JSON.parse(localStorage.getItem('e2e_vault') ?? 'null');
+      Object.assign(window, {
+        desktopApi: {
+          isDesktop: true,
+          platform: 'linux',
+          apiBaseUrl: null,
+          saveCredential: (c: unknown) => later((localStorage.setItem('e2e_vault', JSON.stringify(c)), true)),
+          loadCredential: () => later(read()),
+          clearCredential: () => later(localStorage.removeItem('e2e_vault')),
+          setAutoLogin: (flag: boolean) => {
+            const saved = read();
+            if (saved) localStorage.setItem('e2e_vault', JSON.stringify({ ...saved, autoLogin: flag }));
+            return later(undefined);
+          },
+        },
+      });
+    });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('remembers the password and signs in by itself on the next visit', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('密码登录').click();
+    await fill(page, '手机号', DEMO_PHONE);
+    await fill(page, '密码', DEMO_PASSWORD);
+    await page.getByText('记住密码').click();
+    await page.getByText('自动登录').click();
+    await app.shot('login-desktop');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL(/#\/dashboard$/);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('e2e_vault') ?? 'null'))).toEqual({
+      username: DEMO_PHONE,
+      password: DEMO_PASSWORD,
+      autoLogin: true,
+    });
+    expect(app.standin.requests.find((r) => r.path === '/auth/login')?.headers['x-device-type']).toBe('DESKTOP');
+
+    // The session ends (the token is gone); the next visit of the login page signs in from the vault.
+    await page.evaluate(() => localStorage.removeItem('token'));
+    await page.goto(`${app.url}/#/login`);
+    await page.reload();
+    await page.waitForURL(/#\/dashboard$/);
+    expect(app.standin.requests.filter((r) => r.path === '/auth/login')).toHaveLength(2);
+  });
+});

@@ -1,6 +1,21 @@
 import { randomUUID } from 'node:crypto';
 import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo';
 import { seedStores, type ProductSyncRun, type StoreRow } from './seed/stores';
+import { seedOrders, type OrderRow } from './seed/orders';
+import { seedDashboardFigures, type DashboardFigures } from './seed/dashboard';
+import type { SyncSettingRow } from './seed/syncSettings';
+import { seedAnnouncementReads, seedAnnouncements, type AnnouncementRow } from './seed/announcements';
+import { seedFeedbackCategories, type FeedbackCategoryRow, type FeedbackRow, type UploadedImage } from './seed/feedback';
+import { seedCategories, seedCategoryAttributes, type CategoryAttributeRow, type CategoryNode } from './seed/categories';
+import {
+  seedProducts,
+  seedPublishJobs,
+  seedPublishLogs,
+  type ProductRow,
+  type PublishJob,
+  type PublishLogRow,
+} from './seed/products';
+import { seedTemplates, type TemplateRow } from './seed/templates';
 
 export interface DemoUser {
   id: number;
@@ -64,6 +79,30 @@ export class Db {
   productSyncs = new Map<number, ProductSyncRun>();
   /** How long a product back-sync runs before it succeeds. */
   productSyncMs = 3000;
+  /** Data-sync items per user id, seeded when the user first lists them. */
+  syncSettings = new Map<number, SyncSettingRow[]>();
+  /** How long a data-sync run stays "RUNNING" before it ends. */
+  syncRunMs = 4000;
+  announcements: AnnouncementRow[] = seedAnnouncements();
+  /** Ids of the announcements each user has read, by user id. */
+  announcementReads: Map<number, Set<number>> = seedAnnouncementReads();
+  feedbackCategories: FeedbackCategoryRow[] = seedFeedbackCategories();
+  feedbacks: FeedbackRow[] = [];
+  uploadedImages: UploadedImage[] = [];
+  /** Orders of every store, with their items, shipments and finance rows. */
+  orders: OrderRow[] = seedOrders();
+  /** Dashboard figures not derived from the orders, by user id. */
+  dashboardFigures: Map<number, DashboardFigures> = seedDashboardFigures();
+  /** The catalogue: products with their SKUs, of every user. */
+  products: ProductRow[] = seedProducts();
+  /** The marketplace category tree and the attributes of its leaves by code. */
+  categories: CategoryNode[] = seedCategories();
+  categoryAttributes: Record<string, CategoryAttributeRow[]> = seedCategoryAttributes();
+  templates: TemplateRow[] = seedTemplates();
+  /** Submissions under review by product id; the review ends at a status sync once it has run this long. */
+  publishJobs: Map<number, PublishJob> = seedPublishJobs(Date.now());
+  publishReviewMs = 4000;
+  publishLogs: PublishLogRow[] = seedPublishLogs();
   private counters = new Map<string, number>();
 
   constructor(options: DbOptions = {}) {

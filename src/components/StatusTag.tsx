@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Tag } from 'antd';
 
 /** One line of a status tag table: the kit's status or named colour and the text. */
@@ -13,12 +14,18 @@ export interface StatusTagProps {
   value: string | number | null | undefined;
   /** How a value outside the table is drawn; by default a grey tag with the value itself. */
   fallback?: (value: string | number | null | undefined) => TagSpec;
+  /** Drawn before the text (a spinning sync icon for work in progress, for one). */
+  icon?: ReactNode;
 }
 
-export function StatusTag({ map, value, fallback }: StatusTagProps) {
+export function StatusTag({ map, value, fallback, icon }: StatusTagProps) {
   const spec =
     value !== null && value !== undefined && Object.prototype.hasOwnProperty.call(map, value)
       ? map[value]
       : (fallback?.(value) ?? { color: 'default', text: value === null || value === undefined ? '-' : String(value) });
-  return <Tag color={spec.color}>{spec.text}</Tag>;
+  return (
+    <Tag color={spec.color} icon={icon}>
+      {spec.text}
+    </Tag>
+  );
 }

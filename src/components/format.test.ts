@@ -1,8 +1,29 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fmtAmount, fmtDateTime, fmtFixed2 } from './format';
 
 describe('fmtAmount', () => {
   it.each([
+    // grouping
+    [0, 'AED', 'AED 0.00'],
+    [999, 'AED', 'AED 999.00'],
+    [1000, 'AED', 'AED 1,000.00'],
+    [123456789.1, 'SAR', 'SAR 123,456,789.10'],
+    [-1234567.891, 'EGP', 'EGP -1,234,567.89'],
+    // tiny and huge amounts are written out, never as "NaN"
+    [1e-7, 'AED', 'AED 0.00'],
+    [-4e-7, 'AED', 'AED 0.00'],
+    [1e21, 'AED', 'AED 1,000,000,000,000,000,000,000.00'],
+    // halves in the third decimal go away from zero
+    [2.675, 'AED', 'AED 2.68'],
+    [-2.675, 'AED', 'AED -2.68'],
+    [1.255, 'AED', 'AED 1.26'],
+    [0.005, 'AED', 'AED 0.01'],
+    [-0.005, 'AED', 'AED -0.01'],
+    [1234567.895, 'AED', 'AED 1,234,567.90'],
+    [19.99 * 3, 'AED', 'AED 59.97'],
+    // missing currency or amount
+    [12, '', 'AED 12.00'],
+    [Number.NaN, 'AED', 'AED 0.00'],
     [1234.5, 'AED', 'AED 1,234.50'],
     [1000000, 'SAR', 'SAR 1,000,000.00'],
     [-12.5, 'AED', 'AED -12.50'],
@@ -16,6 +37,36 @@ describe('fmtAmount', () => {
     [-0.001, 'AED', 'AED 0.00'],
   ])('%s in %s is %s', (amount, currency, text) => {
     expect(fmtAmount(amount as number | undefined, currency as string | undefined)).toBe(text);
+  });
+});
+
+describe('fmtAmount in a browser set to another language', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it.each(['de-DE', 'fr-FR', 'ar-EG', 'hi-IN'])('keeps the en-US form under %s', async (locale) => {
+    // Every number form that is not told its locale follows the browser's.
+    const RealNumberFormat = Intl.NumberFormat;
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (locales?: Intl.LocalesArgument, options?: Intl.NumberFormatOptions) {
+      return new RealNumberFormat(locales ?? locale, options);
+    } as unknown as typeof Intl.NumberFormat);
+    const realToLocale = Number.prototype.toLocaleString;
+    vi.spyOn(Number.prototype, 'toLocaleString').mockImplementation(function (
+      this: number,
+      locales?: Intl.LocalesArgument,
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return realToLocale.call(this, locales ?? locale, options);
+    });
+    expect((1234567.5).toLocaleString()).not.toBe('1,234,567.5');
+    vi.resetModules();
+    const fresh = await import('./format');
+    expect(fresh.fmtAmount(1234567.5, 'SAR')).toBe('SAR 1,234,567.50');
+    expect(fresh.fmtAmount(-0.5, undefined)).toBe('AED -0.50');
+    expect(fresh.fmtFixed2(1234.5)).toBe('1234.50');
   });
 });
 

@@ -1,10 +1,18 @@
 /** Shared number and date-time forms of the screens. */
 
+/** Moves the decimal point of `value` by `places` on its digits as written (no binary drift). */
+function shiftDecimal(value: number, places: number): number {
+  // String(1e-7) is "1e-7" and String(1e21) is "1e+21": shift the exponent instead of appending one.
+  const [digits, exponent = '0'] = String(value).split('e');
+  return Number(`${digits}e${Number(exponent) + places}`);
+}
+
 /** Rounds to `decimals` places, a half going away from zero, on the decimal digits as written. */
 export function roundHalfAway(value: number, decimals = 2): number {
+  if (!Number.isFinite(value)) return value;
   const sign = value < 0 ? -1 : 1;
-  const shifted = Number(`${Math.abs(value)}e${decimals}`);
-  return sign * Number(`${Math.round(shifted)}e-${decimals}`);
+  const rounded = Math.round(shiftDecimal(Math.abs(value), decimals));
+  return sign * shiftDecimal(rounded, -decimals);
 }
 
 const GROUPED = new Intl.NumberFormat('en-US', {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DashboardOutlined, ShoppingCartOutlined, ShoppingOutlined } from '@ant-design/icons';
 
 export interface CommandItem {
   id: string;
@@ -25,7 +26,11 @@ interface CommandLine {
  *  warehouses "仓库管理" /settings/warehouses · destinations "事件通知" /settings/destinations ·
  *  sandbox "Sandbox 测试" /settings/sandbox
  */
-export const COMMAND_LINES: CommandLine[] = [];
+export const COMMAND_LINES: CommandLine[] = [
+  { id: 'dashboard', label: '仪表盘', route: '/dashboard', icon: <DashboardOutlined /> },
+  { id: 'products', label: '商品列表', route: '/product/list', icon: <ShoppingOutlined /> },
+  { id: 'orders', label: '订单列表', route: '/store/orders', icon: <ShoppingCartOutlined /> },
+];
 
 export const COMMAND_GROUP = '页面';
 

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import type { TFunction } from 'i18next';
-import { AlertOutlined, CarOutlined } from '@ant-design/icons';
+import {
+  AlertOutlined,
+  CarOutlined,
+  DashboardOutlined,
+  ShoppingCartOutlined,
+  ShoppingOutlined,
+  UnorderedListOutlined,
+} from '@ant-design/icons';
 
 /** One line of the side menu: a page (key = its route path) or a group (key = group key). */
 export interface MenuEntry {
@@ -38,6 +45,14 @@ export function getItem(label: ReactNode, key: string, icon: ReactNode, children
  * 12 /settings/warehouses ("仓库管理")  13 /settings/destinations ("事件通知")  14 /settings/sandbox ("Sandbox 测试")
  */
 export const MENU: MenuEntry[] = [
+  { key: '/dashboard', textKey: 'menu.dashboard', icon: <DashboardOutlined /> },
+  {
+    key: 'product',
+    textKey: 'menu.product',
+    icon: <ShoppingOutlined />,
+    children: [{ key: '/product/list', textKey: 'menu.productList', icon: <UnorderedListOutlined /> }],
+  },
+  { key: '/store/orders', textKey: 'menu.orderList', icon: <ShoppingCartOutlined /> },
   {
     key: 'logistics',
     textKey: 'menu.logistics',

@@ -1,8 +1,12 @@
+import { lazy, Suspense } from 'react';
 import { Navigate, Outlet, createHashRouter, type RouteObject } from 'react-router-dom';
 import { ProfileCompleteGuard, ProtectedRoute } from './guards';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteErrorPage } from './RouteErrorPage';
 import { lazyPage } from './lazyPage';
+
+/** The signed-in frame loads apart from the sign-in pages. */
+const AppLayout = lazy(async () => ({ default: (await import('../layouts/AppLayout')).AppLayout }));
 
 /**
  * Pages drawn inside the main layout, declared relative to "/". A fixed segment
@@ -10,6 +14,11 @@ import { lazyPage } from './lazyPage';
  */
 export const layoutRoutes: RouteObject[] = [
   { index: true, element: <Navigate to="/dashboard" replace /> },
+  { path: 'dashboard', element: lazyPage(() => import('../pages/dashboard/DashboardPage'), 'DashboardPage') },
+  { path: 'product/list', element: lazyPage(() => import('../pages/product/ProductListPage'), 'ProductListPage') },
+  { path: 'product/new', element: lazyPage(() => import('../pages/product/ProductEditPage'), 'ProductEditPage') },
+  { path: 'product/:id/edit', element: lazyPage(() => import('../pages/product/ProductEditPage'), 'ProductEditPage') },
+  { path: 'store/orders', element: lazyPage(() => import('../pages/store/OrderListPage'), 'OrderListPage') },
   {
     path: 'logistics/alert',
     element: <PlaceholderPage title="异常预警" description="异常预警功能开发中..." />,
@@ -22,12 +31,20 @@ export const routes: RouteObject[] = [
     element: <Outlet />,
     children: [
       { path: '/login', element: lazyPage(() => import('../pages/auth/LoginPage'), 'LoginPage') },
+      { path: '/register', element: lazyPage(() => import('../pages/auth/RegisterPage'), 'RegisterPage') },
+      {
+        // Needs a token only: the profile is what this page completes.
+        path: '/setup',
+        element: <ProtectedRoute>{lazyPage(() => import('../pages/auth/SetupPage'), 'SetupPage')}</ProtectedRoute>,
+      },
       {
         path: '/',
         element: (
           <ProtectedRoute>
             <ProfileCompleteGuard>
-              <Outlet />
+              <Suspense fallback={null}>
+                <AppLayout />
+              </Suspense>
             </ProfileCompleteGuard>
           </ProtectedRoute>
         ),

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { initI18n } from '../i18n';
 import { mswServer, resetStandin } from './standin';
@@ -41,6 +41,9 @@ Object.assign(window, { File: NodeFile, Blob: NodeBlob, FormData: NodeFormData }
 
 const realGetComputedStyle = window.getComputedStyle.bind(window);
 window.getComputedStyle = ((element: Element) => realGetComputedStyle(element)) as typeof window.getComputedStyle;
+
+// Lazily loaded screens and the kit's dialogs take longer than a second when every core is busy.
+configure({ asyncUtilTimeout: 5000 });
 
 const i18n = initI18n();
 

@@ -16,6 +16,7 @@ export const themeConfig: ThemeConfig = {
   components: {
     Button: { controlHeight: 36, borderRadius: tokens.radius.md },
     Input: { controlHeight: 36, borderRadius: tokens.radius.md },
+    InputNumber: { controlHeight: 36, borderRadius: tokens.radius.md },
     Select: { controlHeight: 36, borderRadius: tokens.radius.md },
     Modal: { borderRadiusLG: tokens.radius.lg },
     Card: { borderRadiusLG: tokens.radius.lg },

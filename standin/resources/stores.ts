@@ -1,7 +1,11 @@
 import { fail, idParam, nowIso, ok, type Route, type StandinContext } from '../core';
-import type { StoreRow } from '../seed/stores';
+import type { Db } from '../db';
+import type { ProductSyncRun, StoreRow } from '../seed/stores';
 
 const COUNTRIES = ['AE', 'SA', 'EG'];
+const MAX_TEXT = 64;
+/** The largest service-account file the server takes. */
+const MAX_CREDENTIAL_BYTES = 32 * 1024;
 
 function publicStore({ ownerId: _ownerId, ...store }: StoreRow) {
   return store;
@@ -25,8 +29,24 @@ interface StoreBody {
 
 function checkStoreBody(body: StoreBody): string | null {
   if (!body.storeName?.trim()) return '店铺名称不能为空';
+  if (body.storeName.length > MAX_TEXT) return '店铺名称不能超过 64 个字符';
+  if ((body.zirvoStoreId ?? '').length > MAX_TEXT) return 'Zirvo 店铺 ID 不能超过 64 个字符';
   if (!body.country || !COUNTRIES.includes(body.country)) return '不支持的站点国家';
   return null;
+}
+
+/**
+ * The store's back-sync as it stands now: a run ends by itself `db.productSyncMs`
+ * after it started (wall-clock), whether or not anybody asks.
+ */
+function currentRun(db: Db, store: StoreRow): ProductSyncRun | undefined {
+  const run = db.productSyncs.get(store.id);
+  if (run?.state === 'RUNNING' && Date.now() - run.startedAt >= db.productSyncMs) {
+    run.state = 'SUCCESS';
+    run.message = '商品同步完成：新增 12 个，更新 38 个';
+    store.lastSyncTime = nowIso();
+  }
+  return run;
 }
 
 export const storeRoutes: Route[] = [
@@ -101,6 +121,7 @@ export const storeRoutes: Route[] = [
       const store = ownStore(ctx);
       if (!store) return fail('店铺不存在', 404);
       ctx.db.stores = ctx.db.stores.filter((s) => s !== store);
+      ctx.db.productSyncs.delete(store.id);
       return ok(null);
     },
   },
@@ -124,6 +145,7 @@ export const storeRoutes: Route[] = [
       try {
         const file = (await ctx.form()).get('file');
         if (!file || typeof file === 'string') return fail('请上传凭证文件');
+        if (file.size > MAX_CREDENTIAL_BYTES) return fail('凭证文件不能超过 32KB');
         credential = JSON.parse(await file.text()) as Record<string, unknown>;
         if (!credential || typeof credential !== 'object' || Array.isArray(credential)) throw new Error('not an object');
       } catch {
@@ -160,7 +182,7 @@ export const storeRoutes: Route[] = [
       const store = ownStore(ctx);
       if (!store) return fail('店铺不存在', 404);
       if (store.bindStatus !== 1) return fail('请先绑定 API 凭证');
-      const running = ctx.db.productSyncs.get(store.id);
+      const running = currentRun(ctx.db, store);
       if (running?.state === 'RUNNING') return fail('同步任务正在进行中');
       ctx.db.productSyncs.set(store.id, { startedAt: Date.now(), state: 'RUNNING', message: '正在同步商品…' });
       return ok(null);
@@ -172,13 +194,8 @@ export const storeRoutes: Route[] = [
     handler: (ctx) => {
       const store = ownStore(ctx);
       if (!store) return fail('店铺不存在', 404);
-      const run = ctx.db.productSyncs.get(store.id);
+      const run = currentRun(ctx.db, store);
       if (!run) return ok({ state: 'IDLE', message: '' });
-      if (run.state === 'RUNNING' && Date.now() - run.startedAt >= ctx.db.productSyncMs) {
-        run.state = 'SUCCESS';
-        run.message = '商品同步完成：新增 12 个，更新 38 个';
-        store.lastSyncTime = nowIso();
-      }
       return ok({ state: run.state, message: run.message });
     },
   },

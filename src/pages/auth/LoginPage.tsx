@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { App, Button, Checkbox, Form, Input, Segmented, Tooltip } from 'antd';
-import { LockOutlined, SafetyOutlined, MessageOutlined } from '@ant-design/icons';
+import { App, Button, Checkbox, Form, Input, Segmented } from 'antd';
+import { LockOutlined } from '@ant-design/icons';
 import { Link, useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import { authApi, type LoginType } from '../../api/auth';
+import type { LoginType } from '../../api/auth';
 import { errorMessage } from '../../api/request';
 import { getDesktopApi } from '../../api/desktop';
 import { useAuthStore } from '../../stores/auth';
-import { useCountdown } from '../../components/useCountdown';
 import { useWindowWide } from '../../components/useWindowWide';
 import { AuthFormCard } from './AuthFormCard';
 import { AuthSidePanel } from './AuthSidePanel';
 import { PhoneInput } from './PhoneInput';
 import { PHONE_RULE } from './phoneRule';
-import { useCaptcha } from './useCaptcha';
+import { SmsCodeFields, useSmsCodeSender } from './SmsCodeFields';
 
 interface LoginFormValues {
   phone?: string;
@@ -32,24 +31,31 @@ export function LoginPage() {
   const [mode, setMode] = useState<LoginType>('SMS');
   const [autoSubmit, setAutoSubmit] = useState(false);
   const autoLoginTried = useRef(false);
+  const mounted = useRef(false);
+  const sms = useSmsCodeSender(form, 'LOGIN');
   const wide = useWindowWide(1024);
-  const { captcha, refreshCaptcha } = useCaptcha();
-  const { countdown, startCountdown } = useCountdown(60);
   const loading = useAuthStore((s) => s.loading);
   const login = useAuthStore((s) => s.login);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const desktop = getDesktopApi();
+
+  // Whether the page is still shown when the vault answers (development checks mount it twice).
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // Automatic login inside the desktop host: read the vault once per visit.
   useEffect(() => {
     const bridge = getDesktopApi();
     if (!bridge || isAuthenticated || autoLoginTried.current) return;
     autoLoginTried.current = true;
-    let active = true;
     Promise.resolve()
       .then(() => bridge.loadCredential())
       .then((saved) => {
-        if (!active || !saved) return;
+        if (!mounted.current || !saved) return;
         setMode('PASSWORD');
         form.setFieldsValue({
           phone: saved.username,
@@ -60,9 +66,6 @@ export function LoginPage() {
         if (saved.autoLogin) setAutoSubmit(true);
       })
       .catch(() => undefined);
-    return () => {
-      active = false;
-    };
     // Runs after the first drawing only; later changes of the flag do not retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -75,32 +78,6 @@ export function LoginPage() {
     }
   }, [autoSubmit, mode, form]);
 
-  const handleSendCode = async () => {
-    try {
-      let valid = true;
-      try {
-        await form.validateFields(['phone', 'captchaCode']);
-      } catch {
-        valid = false;
-      }
-      if (!valid) return;
-      try {
-        await authApi.sendSmsCode({
-          phone: form.getFieldValue('phone'),
-          scene: 'LOGIN',
-          captchaId: captcha?.captchaId ?? '',
-          captchaCode: form.getFieldValue('captchaCode') ?? '',
-        });
-        message.success('验证码已发送');
-        startCountdown();
-      } catch (error) {
-        message.error(errorMessage(error, '发送失败'));
-      }
-    } finally {
-      form.setFieldValue('captchaCode', '');
-      void refreshCaptcha();
-    }
-  };
 
   const handleLogin = async () => {
     const values = form.getFieldsValue(true) as LoginFormValues;
@@ -132,8 +109,6 @@ export function LoginPage() {
     }
   };
 
-  const sendLabel = countdown > 0 ? `${countdown}s 后重发` : '获取验证码';
-
   const card = (
     <AuthFormCard title="欢迎回来" subtitle="登录以继续管理你的 Zirvo 店铺">
       <Segmented<LoginType>
@@ -152,45 +127,7 @@ export function LoginPage() {
         </Form.Item>
         {mode === 'SMS' ? (
           <>
-            <Form.Item name="captchaCode" rules={[{ required: true, message: '请输入图形验证码' }]}>
-              <Input
-                placeholder="图形验证码"
-                maxLength={8}
-                prefix={<SafetyOutlined style={{ color: '#9ca3af' }} />}
-                suffix={
-                  captcha ? (
-                    <Tooltip title="点击刷新">
-                      <img
-                        src={captcha.image}
-                        alt="图形验证码"
-                        onClick={() => void refreshCaptcha()}
-                        style={{ height: 32, cursor: 'pointer', borderRadius: 4, display: 'block' }}
-                      />
-                    </Tooltip>
-                  ) : (
-                    <a onClick={() => void refreshCaptcha()}>加载验证码</a>
-                  )
-                }
-              />
-            </Form.Item>
-            <Form.Item name="code" rules={[{ required: true, message: '请输入验证码' }]}>
-              <Input
-                placeholder="短信验证码"
-                maxLength={6}
-                prefix={<MessageOutlined style={{ color: '#9ca3af' }} />}
-                suffix={
-                  <Button
-                    type="link"
-                    size="small"
-                    disabled={countdown > 0}
-                    onClick={() => void handleSendCode()}
-                    style={{ padding: 0, height: 'auto' }}
-                  >
-                    {sendLabel}
-                  </Button>
-                }
-              />
-            </Form.Item>
+            <SmsCodeFields sender={sms} />
           </>
         ) : (
           <>

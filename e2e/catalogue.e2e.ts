@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
+import { fill, startApp, type AppUnderTest } from './support';
+
+async function signIn(app: AppUnderTest) {
+  const { page } = app;
+  await page.goto(`${app.url}/#/login`);
+  await page.getByText('密码登录').click();
+  await fill(page, '手机号', DEMO_PHONE);
+  await fill(page, '密码', DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/#\/dashboard$/);
+  // The demo inbox holds an announcement that pops up once per user.
+  const popup = page.locator('[data-testid="announcement-popup"][data-open="true"]');
+  await popup.waitFor();
+  await popup.getByRole('button', { name: '知道了' }).click();
+  await page.locator('[data-testid="announcement-popup"]').waitFor({ state: 'hidden' });
+}
+
+async function pickCascaderPath(page: Page, labels: string[]) {
+  await page.locator('.ant-cascader').click();
+  for (const label of labels) {
+    await page.locator('.ant-cascader-menu-item', { hasText: label }).first().click();
+  }
+}
+
+async function pickSelectOption(page: Page, select: ReturnType<Page['locator']>, option: string) {
+  await select.click();
+  await page.locator('.ant-select-item-option', { hasText: option }).first().click();
+}
+
+/** Lets spinners and transitions end before a picture is taken. */
+async function settled(page: Page) {
+  await page.locator('.ant-spin-blur').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+}
+
+/** Scrolls the section titled `title` to just below the header. */
+async function scrollToTop(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+    window.scrollBy(0, -110);
+  });
+}
+
+const row = (page: Page, text: string) => page.locator('tr', { hasText: text });
+
+describe('catalogue main road', () => {
+  let app: AppUnderTest;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('creates a product, finds it in the list, publishes it and follows its review', async () => {
+    const { page } = app;
+    await signIn(app);
+
+    await page.goto(`${app.url}/#/product/list`);
+    await page.getByRole('heading', { name: '商品列表' }).waitFor();
+    await page.getByText('负离子速干吹风机').waitFor();
+    await page.getByText('共 14 个商品').waitFor();
+    // Let the thumbnails load and the sign-in toast go before the picture is taken.
+    await page.waitForLoadState('networkidle');
+    await page.locator('.ant-message-notice').waitFor({ state: 'detached' });
+    await settled(page);
+    await app.shot('product-list');
+
+    await page.getByRole('button', { name: '新建商品' }).click();
+    await page.waitForURL(/#\/product\/new$/);
+    await page.getByRole('heading', { name: '新建商品' }).waitFor();
+    await page.locator('#name').fill('主动降噪头戴式蓝牙耳机');
+    await page.locator('#brand').fill('SoundCore');
+    await page.locator('#nameEn').fill('SoundCore Q45 Noise Cancelling Headphones');
+    await page.locator('#nameAr').fill('سماعات رأس لاسلكية مع إلغاء الضوضاء');
+    await page.locator('#weight').fill('0.29');
+    await pickCascaderPath(page, ['数码电子 (Electronics)', 'Audio', '耳机 (Headphones)']);
+    await page.getByText('品类属性').waitFor();
+    await pickSelectOption(page, page.locator('.ant-form-item', { hasText: '连接方式' }).locator('.ant-select'), 'Bluetooth 5.3');
+    await page.locator('#attributes_model_number').fill('SC-Q45');
+    await page.locator('#attributes_battery_life').fill('50');
+    await page.locator('#attributes_item_weight').fill('290');
+    await page.locator('#attributes_key_features').click();
+    await page.keyboard.type('自适应降噪');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+
+    await page.locator('#mainImage').fill('/api/media/products/earbuds.svg');
+    await page.locator('#images').fill('/api/media/products/earbuds-2.svg\n\n/api/media/products/earbuds-3.svg');
+    await page
+      .locator('#descriptionEn')
+      .fill('Hybrid active noise cancelling over-ear headphones with 50 hours of playtime and fast charging.');
+
+    const codes = page.getByPlaceholder('如 SKU-001-BLK');
+    await codes.nth(0).fill('SC-Q45-BLK');
+    await page.getByPlaceholder('如 黑色/L').nth(0).fill('曜石黑');
+    await page.getByLabel('售价').nth(0).fill('299');
+    await page.getByLabel('库存').nth(0).fill('120');
+    await page.getByRole('button', { name: '添加 SKU' }).click();
+    await codes.nth(1).fill('SC-Q45-WHT');
+    await page.getByPlaceholder('如 黑色/L').nth(1).fill('云母白');
+    await page.getByLabel('售价').nth(1).fill('309.999');
+    await page.getByLabel('成本价').nth(1).fill('142');
+    await page.getByLabel('库存').nth(1).fill('80');
+    await page.locator('h1').click();
+    await scrollToTop(page, '品类属性');
+    await settled(page);
+    await app.shot('product-editor-attributes');
+    await scrollToTop(page, 'SKU 规格');
+    await settled(page);
+    await app.shot('product-editor-skus');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await settled(page);
+    await app.shot('product-editor');
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('创建成功').waitFor();
+    await page.waitForURL(/#\/product\/list$/);
+    const created = app.standin.requests.find((r) => r.method === 'POST' && r.path === '/products');
+    expect(created?.body).toMatchObject({
+      name: '主动降噪头戴式蓝牙耳机',
+      categoryId: 'electronics/audio/headphones',
+      images: ['/api/media/products/earbuds-2.svg', '/api/media/products/earbuds-3.svg'],
+      attributes: { connectivity: 'Bluetooth 5.3', model_number: 'SC-Q45', battery_life: 50, key_features: ['自适应降噪'] },
+      skus: [
+        { skuCode: 'SC-Q45-BLK', skuName: '曜石黑', price: 299, stock: 120 },
+        { skuCode: 'SC-Q45-WHT', skuName: '云母白', price: 310, costPrice: 142, stock: 80 },
+      ],
+    });
+
+    // The new product heads the list as a draft.
+    const product = row(page, '主动降噪头戴式蓝牙耳机');
+    await product.waitFor();
+    await page.getByText('共 15 个商品').waitFor();
+    await product.getByText('草稿').waitFor();
+    await product.getByText('299.00').waitFor();
+
+    await product.getByRole('button', { name: '上架' }).click();
+    const dialog = page.locator('.ant-modal', { hasText: '一键上架 (1 个商品)' });
+    await dialog.waitFor();
+    await pickSelectOption(page, dialog.locator('.ant-select'), '日升家居旗舰店 (AE)');
+    await page.locator('.ant-message-notice').waitFor({ state: 'detached' });
+    await settled(page);
+    await app.shot('publish-dialog');
+    await dialog.getByRole('button', { name: '开始上架' }).click();
+    await dialog.getByText('上架成功').waitFor();
+    await dialog.getByText(/Zirvo 商品ID: ZP7B/).waitFor();
+    await app.shot('publish-result');
+    await dialog.getByTestId('centered-modal-footer').getByRole('button', { name: '关闭' }).click();
+    await product.getByText('已提交').waitFor();
+
+    // Right after submission the marketplace is still reviewing.
+    await product.getByRole('button', { name: '同步状态' }).click();
+    await page.getByText(/Zirvo 审核中: 完整度 \d+% \/ 图片 PENDING/).waitFor();
+    await product.getByText('Zirvo 审核中').waitFor();
+
+    // Once the review has run its time, the next sync brings the outcome.
+    app.standin.db.publishReviewMs = 0;
+    await product.getByRole('button', { name: '同步状态' }).click();
+    await page.getByText('商品已通过四道关卡，成功上线').waitFor();
+    await product.getByText('已上线').waitFor();
+    await product.getByRole('button', { name: '下架' }).waitFor();
+    expect(await product.getByRole('button', { name: '删除' }).isDisabled()).toBe(true);
+  });
+
+  it('opens the editor of a seeded product and publishes several products with mixed results', async () => {
+    const { page } = app;
+    await signIn(app);
+    await page.goto(`${app.url}/#/product/102/edit`);
+    await page.getByRole('heading', { name: '编辑商品' }).waitFor();
+    await page.locator('#name').and(page.locator('[value="304 不锈钢三层复底汤锅"]')).waitFor();
+    await page.getByText('品类属性').waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await app.shot('product-editor-edit');
+
+    await page.goto(`${app.url}/#/product/list`);
+    await page.getByText('负离子速干吹风机').waitFor();
+    for (const name of ['负离子速干吹风机', '高硼硅玻璃保鲜盒 5 件套', '65W 氮化镓三口快充充电器']) {
+      await row(page, name).locator('input[type="checkbox"]').check();
+    }
+    await page.getByRole('button', { name: '批量上架 (3)' }).click();
+    const dialog = page.locator('.ant-modal', { hasText: '一键上架 (3 个商品)' });
+    await pickSelectOption(page, dialog.locator('.ant-select'), '日升数码沙特站 (SA)');
+    await dialog.getByRole('button', { name: '开始上架' }).click();
+    await dialog.getByText('共 3 个，成功 2 个，失败 1 个').waitFor();
+    await dialog.getByText('SKU BZ-HD-1800-PNK 售价必须大于 0').waitFor();
+    await settled(page);
+    await app.shot('publish-batch-result');
+    await dialog.getByTestId('centered-modal-footer').getByRole('button', { name: '关闭' }).click();
+    await row(page, '负离子速干吹风机').getByText('提交失败').waitFor();
+
+    await page.goto(`${app.url}/#/product/abc/edit`);
+    await page.getByText('未找到该商品').waitFor();
+  });
+});

@@ -1,0 +1,174 @@
+// The interface inside the desktop host: the page gets `desktopApi` from the real bridge logic,
+// and its requests are served by the real credential channels and vault (with a stand-in for the
+// system's string encryption and a vault file in a temporary folder).
+import { promises as fs } from 'node:fs';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createDesktopApi } from '../bridge/desktopApi';
+import { createAppDataFile } from '../main/appDataFile';
+import { registerCredentialChannels, type IpcHandler, type IpcSender } from '../main/ipc';
+import { sealedStrings } from '../main/testDoubles';
+import { createVault, VAULT_FILE_NAME } from '../main/vault';
+import { isOwnPage } from '../main/window';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
+import { fill, startApp, type AppUnderTest } from './support';
+
+interface DesktopHost {
+  vaultPath: string;
+  folder: string;
+}
+
+/** Hands the page a bridge object whose four requests travel to the host's channels. */
+async function installDesktopHost(app: AppUnderTest): Promise<DesktopHost> {
+  const folder = await mkdtemp(join(tmpdir(), 'zirvo-desktop-'));
+  const vault = createVault(sealedStrings(), createAppDataFile(fs, folder, VAULT_FILE_NAME));
+  const handlers = new Map<string, IpcHandler>();
+  const page = { url: `${app.url}/`, development: true };
+  registerCredentialChannels(
+    { handle: (channel, handler) => handlers.set(channel, handler) },
+    vault,
+    (sender) => sender.isMainFrame && isOwnPage(sender.url, page),
+  );
+  const env = { API_BASE_URL: `${app.url}/api` };
+  const bridgeFor = (sender: IpcSender) =>
+    createDesktopApi({
+      invoke: (channel, ...args) => handlers.get(channel)!(sender, args),
+      platform: 'linux',
+      env,
+    });
+
+  const template = bridgeFor({ contentsId: 0, isMainFrame: false, url: '' });
+  const methods = Object.keys(template).filter((key) => typeof template[key as keyof typeof template] === 'function');
+  // Like the bridge script: the page sees plain members and functions, never the host's objects.
+  await app.page.exposeBinding('__zirvoDesktopHost', (source, method: string, ...args: unknown[]) => {
+    const sender = { contentsId: 1, isMainFrame: source.frame === source.page.mainFrame(), url: source.frame.url() };
+    const api = bridgeFor(sender) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    return api[method](...args);
+  });
+  await app.page.addInitScript(
+    ({ platform, apiBaseUrl, methods: names }) => {
+      const call = (window as unknown as { __zirvoDesktopHost: (m: string, ...a: unknown[]) => Promise<unknown> })
+        .__zirvoDesktopHost;
+      const api: Record<string, unknown> = { isDesktop: true, platform, apiBaseUrl };
+      for (const name of names) api[name] = (...args: unknown[]) => call(name, ...args);
+      Object.defineProperty(window, 'desktopApi', { value: Object.freeze(api), configurable: false });
+    },
+    { platform: template.platform, apiBaseUrl: template.apiBaseUrl, methods },
+  );
+  return { folder, vaultPath: join(folder, VAULT_FILE_NAME) };
+}
+
+async function vaultFile(host: DesktopHost): Promise<Record<string, unknown> | null> {
+  try {
+    return JSON.parse(await readFile(host.vaultPath, 'utf8')) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+async function signOutFromHeader(page: Page) {
+  // A new account sees the latest announcement first.
+  const dismiss = page.getByRole('button', { name: '知道了' });
+  await dismiss.waitFor({ timeout: 3000 }).then(
+    () => dismiss.click(),
+    () => undefined,
+  );
+  await page.getByTestId('account-menu-trigger').hover();
+  await page.getByText('退出登录').click();
+  await page.waitForURL(/#\/login$/);
+}
+
+describe('desktop host', () => {
+  let app: AppUnderTest;
+  let host: DesktopHost;
+  beforeEach(async () => {
+    app = await startApp();
+    host = await installDesktopHost(app);
+  });
+  afterEach(async () => {
+    await app.close();
+    await rm(host.folder, { recursive: true, force: true });
+  });
+
+  const loginRequests = () => app.standin.requests.filter((r) => r.path === '/auth/login');
+
+  it('remembers the password, fills it after sign-out and signs in by itself when the flag is on', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('欢迎回来').waitFor();
+    await page.getByText('密码登录').click();
+    await fill(page, '手机号', DEMO_PHONE);
+    await fill(page, '密码', DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: '记住密码' }).check();
+    await page.getByRole('checkbox', { name: '自动登录' }).check();
+    await page.waitForTimeout(300);
+    await app.shot('desktop-login-remember');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL(/#\/dashboard$/);
+
+    // The vault file: the login encrypted, the flag in clear, for the owner only.
+    const saved = await vaultFile(host);
+    expect(Object.keys(saved ?? {})).toEqual(['data', 'autoLogin']);
+    expect(saved?.autoLogin).toBe(true);
+    const raw = await readFile(host.vaultPath, 'utf8');
+    expect(raw).not.toContain(DEMO_PASSWORD);
+    expect(Buffer.from(saved?.data as string, 'base64').toString('latin1')).not.toContain(DEMO_PASSWORD);
+    if (process.platform !== 'win32') expect((await stat(host.vaultPath)).mode & 0o777).toBe(0o600);
+
+    // Signing out turns automatic login off before the login page reads the vault.
+    await signOutFromHeader(page);
+    await expect.poll(() => page.getByPlaceholder('密码', { exact: true }).inputValue()).toBe(DEMO_PASSWORD);
+    expect(await page.getByPlaceholder('手机号', { exact: true }).inputValue()).toBe(DEMO_PHONE);
+    expect(await page.getByRole('checkbox', { name: '记住密码' }).isChecked()).toBe(true);
+    expect(await page.getByRole('checkbox', { name: '自动登录' }).isChecked()).toBe(false);
+    expect((await vaultFile(host))?.autoLogin).toBe(false);
+    await page.waitForTimeout(800);
+    expect(page.url()).toMatch(/#\/login$/);
+    expect(loginRequests()).toHaveLength(1);
+    await app.shot('desktop-login-filled');
+
+    // With the flag on again, opening the page signs in by itself.
+    await page.evaluate(() => window.desktopApi!.setAutoLogin(true));
+    await page.reload();
+    await page.waitForURL(/#\/dashboard$/);
+    expect(loginRequests()).toHaveLength(2);
+    expect(loginRequests()[1].body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
+    // The automatic sign-in wrote the same login back.
+    expect((await vaultFile(host))?.autoLogin).toBe(true);
+
+    expect(app.standin.requests.length).toBeGreaterThan(3);
+    expect(new Set(app.standin.requests.map((r) => r.headers['x-device-type']))).toEqual(new Set(['DESKTOP']));
+  });
+
+  it('signing in without remembering deletes the vault', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('密码登录').click();
+    await fill(page, '手机号', DEMO_PHONE);
+    await fill(page, '密码', DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: '记住密码' }).check();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL(/#\/dashboard$/);
+    expect((await vaultFile(host))?.autoLogin).toBe(false);
+
+    await signOutFromHeader(page);
+    await expect.poll(() => page.getByPlaceholder('密码', { exact: true }).inputValue()).toBe(DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: '记住密码' }).uncheck();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForURL(/#\/dashboard$/);
+    expect(await vaultFile(host)).toBeNull();
+  });
+
+  it('a damaged vault file is deleted and the page waits in its first form', async () => {
+    await writeFile(host.vaultPath, '{"data":"not base64!","autoLogin":true}', { mode: 0o600 });
+    const { page } = app;
+    await page.goto(`${app.url}/#/login`);
+    await page.getByText('欢迎回来').waitFor();
+    await expect.poll(async () => (await stat(host.vaultPath).catch(() => null)) === null).toBe(true);
+    expect(await page.getByPlaceholder('图形验证码').count()).toBe(1);
+    expect(loginRequests()).toHaveLength(0);
+  });
+});

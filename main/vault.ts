@@ -1,0 +1,101 @@
+import type { SavedCredential } from '../src/types/desktop';
+import type { StoredFile } from './appDataFile';
+import type { SecureStrings } from './secureStrings';
+
+/** What the vault is given to save; the flag is left out of the file when it is absent. */
+export interface CredentialInput {
+  username: string;
+  password: string;
+  autoLogin?: boolean;
+}
+
+/** The content of the vault file, keys in this order. */
+export interface CredentialFile {
+  /** Base64 of the encrypted JSON text of `username` and `password`. */
+  data: string;
+  /** The automatic-login flag, in clear. */
+  autoLogin?: boolean;
+}
+
+export interface Vault {
+  /** True when written; false when the system offers no encryption (nothing is written then). */
+  save(credential: CredentialInput): Promise<boolean>;
+  /** The remembered login, or null when none is stored or the system offers no encryption. */
+  load(): Promise<SavedCredential | null>;
+  clear(): Promise<void>;
+  setAutoLogin(autoLogin: boolean): Promise<void>;
+}
+
+export const VAULT_FILE_NAME = 'credentials.json';
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function parseFile(text: string): CredentialFile {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+  const record = parsed as Record<string, unknown>;
+  if (typeof record.data !== 'string' || !BASE64.test(record.data)) throw new Error('no data');
+  return { data: record.data, autoLogin: record.autoLogin === true };
+}
+
+function parseSecret(text: string): { username: string; password: string } {
+  const parsed: unknown = JSON.parse(text);
+  const secret = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
+  if (typeof secret.username !== 'string' || typeof secret.password !== 'string') throw new Error('no login');
+  return { username: secret.username, password: secret.password };
+}
+
+function fileText(record: CredentialFile): string {
+  const content: CredentialFile = { data: record.data };
+  if (record.autoLogin !== undefined) content.autoLogin = record.autoLogin;
+  return JSON.stringify(content);
+}
+
+/** The credential vault: one remembered login, encrypted with the system's string encryption. */
+export function createVault(secure: SecureStrings, file: StoredFile): Vault {
+  const discard = () => file.remove().catch(() => undefined);
+
+  return {
+    async save({ username, password, autoLogin }) {
+      if (!(await secure.isAvailable())) return false;
+      const encrypted = await secure.encrypt(JSON.stringify({ username, password }));
+      await file.write(fileText({ data: Buffer.from(encrypted).toString('base64'), autoLogin }));
+      return true;
+    },
+
+    async load() {
+      if (!(await secure.isAvailable())) return null;
+      let text: string | null;
+      try {
+        text = await file.read();
+      } catch {
+        await discard();
+        return null;
+      }
+      if (text === null) return null;
+      try {
+        const record = parseFile(text);
+        const secret = parseSecret(await secure.decrypt(Buffer.from(record.data, 'base64')));
+        return { username: secret.username, password: secret.password, autoLogin: record.autoLogin === true };
+      } catch {
+        // A damaged or foreign file is of no use to anyone: it goes.
+        await discard();
+        return null;
+      }
+    },
+
+    clear: () => file.remove(),
+
+    async setAutoLogin(autoLogin) {
+      try {
+        const text = await file.read();
+        if (text === null) return;
+        const { data } = parseFile(text);
+        await file.write(fileText({ data, autoLogin }));
+      } catch {
+        // Left as it was, the file could still sign in by itself: it goes.
+        await file.remove();
+      }
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import type { User } from './auth';
+import { request } from './request';
+
+/** The basic details of first-run setup; all four are required. */
+export interface ProfileSetupRequest {
+  displayName: string;
+  companyName: string;
+  email: string;
+  /** The seller's WeChat id. */
+  wechat: string;
+}
+
+export const profileApi = {
+  setupProfile: (body: ProfileSetupRequest) => request.post<User>('/profile/setup', body),
+};

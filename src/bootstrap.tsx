@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { RouterProvider } from 'react-router-dom';
+import './theme/global.css';
+import { AppProviders } from './AppProviders';
+import { initI18n } from './i18n';
+import { createAppRouter } from './router/routes';
+import { TOKEN_KEY } from './api/request';
+import { useAuthStore } from './stores/auth';
+// Both stores take their initial values from local storage when their modules load.
+import './stores/storeSwitcher';
+
+/**
+ * Starts the interface in `container`: texts in Chinese, the user fetch started
+ * (not awaited) when a token is stored, then the root with the control kit, the
+ * theme and the router. `wrap` surrounds the root (development checks).
+ */
+export function startInterface(container: HTMLElement, wrap: (app: ReactElement) => ReactElement = (app) => app): Root {
+  initI18n();
+  if (localStorage.getItem(TOKEN_KEY)) {
+    void useAuthStore.getState().fetchUserInfo();
+  }
+  const router = createAppRouter();
+  const root = createRoot(container);
+  root.render(
+    wrap(
+      <AppProviders>
+        <RouterProvider router={router} />
+      </AppProviders>,
+    ),
+  );
+  return root;
+}

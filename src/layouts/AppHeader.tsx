@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Badge, Dropdown, Select, Tag, type MenuProps } from 'antd';
+import {
+  BellOutlined,
+  DownOutlined,
+  LogoutOutlined,
+  MessageOutlined,
+  SearchOutlined,
+  SettingOutlined,
+  ShopOutlined,
+  TranslationOutlined,
+} from '@ant-design/icons';
+import { useTranslation } from 'react-i18next';
+import { announcementApi, type Announcement, type AnnouncementInbox } from '../api/announcement';
+import type { Store } from '../api/store';
+import { AvatarRenderer } from '../components/AvatarRenderer';
+import { useAuthStore } from '../stores/auth';
+import { useStoreSwitcher } from '../stores/storeSwitcher';
+import { AnnouncementDrawer } from './AnnouncementDrawer';
+import { AnnouncementPopup } from './AnnouncementPopup';
+import { FeedbackModal } from './FeedbackModal';
+import { HeaderIcon } from './HeaderIcon';
+import { nextPopup, popupListKey, readPopupList, rememberPopupShown } from './announcementPopup';
+
+export const COUNTRY_FLAG: Record<string, string> = { AE: '🇦🇪', SA: '🇸🇦', EG: '🇪🇬' };
+
+export interface AppHeaderProps {
+  onOpenSettings: () => void;
+  onOpenPalette: () => void;
+}
+
+function StoreLabel({ store }: { store: Store }) {
+  const flag = COUNTRY_FLAG[store.country];
+  const bound = store.bindStatus === 1;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {flag ? `${flag} ` : ''}
+        {store.storeName}
+      </span>
+      <Tag color={bound ? 'green' : 'orange'} style={{ marginInlineEnd: 0, flex: 'none' }}>
+        {bound ? '已绑定' : '未绑凭证'}
+      </Tag>
+    </span>
+  );
+}
+
+/** The pop-up list of whoever is signed in now. */
+function currentPopupKey() {
+  return popupListKey(useAuthStore.getState().user?.id);
+}
+
+/** The bar along the top of the layout: store choice, palette, announcements, language and account. */
+export function AppHeader({ onOpenSettings, onOpenPalette }: AppHeaderProps) {
+  const { i18n } = useTranslation();
+  const user = useAuthStore((s) => s.user);
+  const logout = useAuthStore((s) => s.logout);
+  const stores = useStoreSwitcher((s) => s.stores);
+  const currentStoreId = useStoreSwitcher((s) => s.currentStoreId);
+  const loading = useStoreSwitcher((s) => s.loading);
+  const setCurrentStore = useStoreSwitcher((s) => s.setCurrentStore);
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [inbox, setInbox] = useState<AnnouncementInbox | null>(null);
+  const [popup, setPopup] = useState<Announcement | null>(null);
+
+  const loadInbox = useCallback(async () => {
+    let next: AnnouncementInbox;
+    try {
+      next = (await announcementApi.inbox()).data;
+    } catch {
+      // A background load: the badge keeps its last count.
+      return;
+    }
+    setInbox(next);
+    const pending = nextPopup(next?.list ?? [], readPopupList(currentPopupKey()));
+    if (pending) setPopup(pending);
+  }, []);
+
+  useEffect(() => {
+    void loadInbox();
+  }, [loadInbox]);
+
+  const closePopup = () => {
+    if (!popup) return;
+    rememberPopupShown(currentPopupKey(), popup.id);
+    setPopup(null);
+    // The next pending pop-up shows only once this one is marked read.
+    announcementApi.read(popup.id).then(
+      () => void loadInbox(),
+      () => undefined,
+    );
+  };
+
+  const signOut = () => {
+    logout();
+    window.location.hash = '#/login';
+  };
+
+  const accountMenu: MenuProps = {
+    items: [
+      { key: 'settings', icon: <SettingOutlined />, label: '设置' },
+      { key: 'feedback', icon: <MessageOutlined />, label: '意见反馈' },
+      { type: 'divider' },
+      { key: 'logout', icon: <LogoutOutlined />, label: '退出登录', danger: true },
+    ],
+    onClick: ({ key }) => {
+      if (key === 'settings') onOpenSettings();
+      else if (key === 'feedback') setFeedbackOpen(true);
+      else if (key === 'logout') signOut();
+    },
+  };
+
+  const chosen = stores.some((s) => s.id === currentStoreId);
+  const name = user?.displayName || user?.username || '用户';
+
+  return (
+    <header
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 50,
+        height: 64,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 16,
+        padding: '0 24px',
+        background: '#fff',
+        borderBottom: '1px solid #e5e7eb',
+      }}
+    >
+      <Select<number>
+        aria-label="当前店铺"
+        value={chosen ? (currentStoreId as number) : undefined}
+        placeholder={
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <ShopOutlined />
+            选择店铺
+          </span>
+        }
+        loading={loading}
+        showSearch={false}
+        allowClear={false}
+        popupMatchSelectWidth={false}
+        notFoundContent={<div style={{ padding: '12px 4px', color: '#94a3b8' }}>暂无店铺，请先到店铺管理绑定</div>}
+        options={stores.map((store) => ({ value: store.id, label: <StoreLabel store={store} /> }))}
+        onChange={(id) => setCurrentStore(id)}
+        style={{ minWidth: 220 }}
+      />
+
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <HeaderIcon title="命令面板 (⌘K)" icon={<SearchOutlined />} onClick={onOpenPalette} />
+        <Badge count={inbox?.unread ?? 0} size="small" offset={[-6, 6]}>
+          <HeaderIcon
+            title="公告通知"
+            icon={<BellOutlined />}
+            onClick={() => {
+              setDrawerOpen(true);
+              void loadInbox();
+            }}
+          />
+        </Badge>
+        <HeaderIcon
+          title="切换语言"
+          icon={<TranslationOutlined />}
+          onClick={() => void i18n.changeLanguage(i18n.language.startsWith('zh') ? 'en' : 'zh')}
+        />
+        <span style={{ width: 1, height: 20, background: '#e5e7eb', margin: '0 8px' }} />
+        <Dropdown menu={accountMenu} placement="bottomRight" trigger={['hover']}>
+          <div
+            className="zm-header-account"
+            data-testid="account-menu-trigger"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              height: 40,
+              padding: '0 8px',
+              borderRadius: 8,
+              cursor: 'pointer',
+            }}
+          >
+            <AvatarRenderer avatarId={user?.avatar} username={user?.username} size={32} />
+            <span
+              style={{
+                maxWidth: 140,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                color: '#0f172a',
+                fontSize: 14,
+                fontWeight: 500,
+              }}
+            >
+              {name}
+            </span>
+            <DownOutlined style={{ fontSize: 10, color: '#94a3b8' }} />
+          </div>
+        </Dropdown>
+      </div>
+
+      <AnnouncementDrawer open={drawerOpen} inbox={inbox} onClose={() => setDrawerOpen(false)} onChange={setInbox} />
+      <AnnouncementPopup announcement={popup} onClose={closePopup} />
+      <FeedbackModal open={feedbackOpen} onClose={() => setFeedbackOpen(false)} />
+    </header>
+  );
+}

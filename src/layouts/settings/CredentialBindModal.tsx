@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { Alert, App, Descriptions } from 'antd';
+import { ExclamationCircleOutlined } from '@ant-design/icons';
+import { storeApi, type CredentialBindResult, type Store } from '../../api/store';
+import { CenteredModal } from '../../components/CenteredModal';
+import { fmtDateTime } from '../../components/format';
+import { CredentialDropzone } from './CredentialDropzone';
+
+export interface CredentialBindModalProps {
+  open: boolean;
+  store: Store | null;
+  onClose: () => void;
+  onSuccess: () => void;
+}
+
+/** Uploads a store's service-account file; the server checks it and answers what it bound. */
+export function CredentialBindModal({ open, store, onClose, onSuccess }: CredentialBindModalProps) {
+  const { message } = App.useApp();
+  const [file, setFile] = useState<File | null>(null);
+  const [result, setResult] = useState<CredentialBindResult | null>(null);
+  const [uploading, setUploading] = useState(false);
+
+  useEffect(() => {
+    if (!open) return;
+    setFile(null);
+    setResult(null);
+  }, [open]);
+
+  const upload = async () => {
+    if (!store || !file) return;
+    setUploading(true);
+    try {
+      const { data } = await storeApi.bindCredentials(store.id, file);
+      setResult(data ?? ({} as CredentialBindResult));
+      message.success('凭证绑定成功，已通过 Zirvo 验证');
+      onSuccess();
+    } catch {
+      // Stays at choosing, with the file still chosen.
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const items = result
+    ? [
+        { key: 'keyId', label: 'Key ID', children: result.keyIdMasked || '-' },
+        { key: 'project', label: 'Project Code', children: result.projectCode || '-' },
+        ...(result.accountInfo?.username
+          ? [{ key: 'account', label: 'Zirvo 账户', children: result.accountInfo.username }]
+          : []),
+        { key: 'boundAt', label: '绑定时间', children: fmtDateTime(result.boundAt) || '-' },
+      ]
+    : [];
+
+  return (
+    <CenteredModal
+      open={open}
+      onClose={onClose}
+      width={560}
+      title={`绑定服务账户凭证 — ${store?.storeName ?? ''}`}
+      primaryAction={
+        result
+          ? { label: '完成', onClick: onClose }
+          : { label: '上传并验证绑定', onClick: () => void upload(), loading: uploading, disabled: !file }
+      }
+      secondaryAction={result ? undefined : { label: '取消', onClick: onClose }}
+    >
+      {result ? (
+        <Descriptions bordered column={1} size="middle" items={items} styles={{ label: { width: 140 } }} />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <Alert
+            type="info"
+            showIcon
+            title="如何获取凭证文件？"
+            description="登录 Zirvo 卖家后台 → API Users → 创建 API User 并下载服务账户 .json 文件。凭证将加密存储，私钥不会回传前端。"
+          />
+          <CredentialDropzone
+            file={file}
+            onChange={setFile}
+            text="点击或拖拽 .json 凭证文件到此处"
+            hint="仅支持单个文件，大小不超过 32KB"
+          />
+          {store?.bindStatus === 1 && (
+            <div style={{ fontSize: 12, color: '#d97706', display: 'flex', gap: 6, alignItems: 'center' }}>
+              <ExclamationCircleOutlined />
+              <span>该店铺已绑定凭证 ({store.keyIdMasked})，重新上传将覆盖原有凭证</span>
+            </div>
+          )}
+        </div>
+      )}
+    </CenteredModal>
+  );
+}

@@ -1,0 +1,26 @@
+import { InfoCircleOutlined } from '@ant-design/icons';
+import { PanelTitle } from './PanelTitle';
+
+export function SystemSettingsPanel() {
+  return (
+    <div>
+      <PanelTitle title="系统设置" />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '12px 16px',
+          borderRadius: 8,
+          background: '#f8fafc',
+          border: '1px solid #eef0f3',
+          color: '#6b7280',
+          fontSize: 13,
+        }}
+      >
+        <InfoCircleOutlined />
+        <span>同步相关设置已迁移至「数据同步设置」，更多系统设置项开发中…</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { renderScreen } from '../../test/render';
+import { mswServer, sent, storeDemoToken } from '../../test/standin';
+import type { Category } from '../../api/category';
+import { CategoryCascader } from './CategoryCascader';
+import { CategoryField, type CategoryValue } from './CategoryField';
+import { buildPathMap, toOptions } from './categoryTree';
+
+const TREE: Category[] = [
+  {
+    categoryId: 'a',
+    name: '家居',
+    nameEn: 'Home',
+    children: [
+      {
+        categoryId: 'b',
+        name: 'Audio',
+        nameEn: 'Audio',
+        children: [
+          { categoryId: 'c', name: '耳机', nameEn: 'Headphones' },
+          { categoryId: 'd', name: '音箱' },
+        ],
+      },
+      { categoryId: 'e', name: '灯具', nameEn: 'Lamps', children: [] },
+    ],
+  },
+];
+
+let treeLoads = 0;
+
+function serveTree(tree: unknown = TREE) {
+  treeLoads = 0;
+  mswServer.use(
+    http.get('*/api/categories', () => {
+      treeLoads += 1;
+      return HttpResponse.json({ code: 200, message: 'ok', data: tree });
+    }),
+  );
+}
+
+describe('category options and paths', () => {
+  it('labels nodes with the English name only when it is there and differs, and makes empty child lists leaves', () => {
+    expect(toOptions(TREE)).toEqual([
+      {
+        value: 'a',
+        label: '家居 (Home)',
+        children: [
+          {
+            value: 'b',
+            label: 'Audio',
+            children: [
+              { value: 'c', label: '耳机 (Headphones)' },
+              { value: 'd', label: '音箱' },
+            ],
+          },
+          { value: 'e', label: '灯具 (Lamps)' },
+        ],
+      },
+    ]);
+  });
+
+  it('maps every code to the codes from the root, the last occurrence of a twice-used code winning', () => {
+    const map = buildPathMap([
+      ...TREE,
+      { categoryId: 'x', name: 'X', children: [{ categoryId: 'c', name: '重复' }] },
+    ]);
+    expect(map.get('a')).toEqual(['a']);
+    expect(map.get('d')).toEqual(['a', 'b', 'd']);
+    expect(map.get('c')).toEqual(['x', 'c']);
+    expect(map.get('e')).toEqual(['a', 'e']);
+  });
+});
+
+function Probe({ initial }: { initial?: string }) {
+  const [picked, setPicked] = useState<{ code?: string; path?: string }>({ code: initial });
+  return (
+    <div>
+      <CategoryCascader value={picked.code} onChange={(code, path) => setPicked({ code, path })} />
+      <output data-testid="picked">{JSON.stringify(picked)}</output>
+    </div>
+  );
+}
+
+const picked = () => JSON.parse(screen.getByTestId('picked').textContent ?? '{}') as { code?: string; path?: string };
+
+async function openPicker(user: ReturnType<typeof renderScreen>['user']) {
+  await user.click(document.querySelector('.ant-select') as HTMLElement);
+}
+
+async function clickMenuItem(user: ReturnType<typeof renderScreen>['user'], label: string) {
+  const item = await waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLElement>('.ant-cascader-menu-item')].find(
+      (el) => el.textContent === label,
+    );
+    if (!found) throw new Error(`no item ${label}`);
+    return found;
+  });
+  await user.click(item);
+}
+
+describe('category picker', () => {
+  it('reports the code and the path labels of a picked leaf, and shows that path for the code', async () => {
+    storeDemoToken();
+    serveTree();
+    const { user } = renderScreen(<Probe />);
+    await waitFor(() => expect(treeLoads).toBe(1));
+    await openPicker(user);
+    await clickMenuItem(user, '家居 (Home)');
+    await clickMenuItem(user, 'Audio');
+    await clickMenuItem(user, '耳机 (Headphones)');
+    expect(picked()).toEqual({ code: 'c', path: '家居 (Home) / Audio / 耳机 (Headphones)' });
+    expect(document.querySelector('.ant-select')).toHaveTextContent('家居 (Home) / Audio / 耳机 (Headphones)');
+  });
+
+  it('shows the path of a given code once the tree has loaded, and a leaf with an empty child list can be picked', async () => {
+    storeDemoToken();
+    serveTree();
+    const { user } = renderScreen(<Probe initial="d" />);
+    await waitFor(() => expect(document.querySelector('.ant-select')).toHaveTextContent('家居 (Home) / Audio / 音箱'));
+    await openPicker(user);
+    await clickMenuItem(user, '家居 (Home)');
+    await clickMenuItem(user, '灯具 (Lamps)');
+    expect(picked()).toEqual({ code: 'e', path: '家居 (Home) / 灯具 (Lamps)' });
+  });
+
+  it('reports codes as text', async () => {
+    storeDemoToken();
+    serveTree([{ categoryId: 10, name: '根', children: [{ categoryId: 1001, name: '叶' }] }]);
+    const { user } = renderScreen(<Probe />);
+    await openPicker(user);
+    await clickMenuItem(user, '根');
+    await clickMenuItem(user, '叶');
+    expect(picked()).toEqual({ code: '1001', path: '根 / 叶' });
+  });
+
+  it('finds leaves by the English name regardless of case', async () => {
+    storeDemoToken();
+    serveTree();
+    const { user } = renderScreen(<Probe />);
+    await openPicker(user);
+    await clickMenuItem(user, '家居 (Home)');
+    await user.keyboard('headph');
+    const results = await waitFor(() => {
+      const items = [...document.querySelectorAll<HTMLElement>('.ant-cascader-menu-item')];
+      if (items.length !== 1) throw new Error(`${items.length} results`);
+      return items;
+    });
+    expect(results[0].textContent).toContain('耳机 (Headphones)');
+    await user.click(results[0]);
+    expect(picked()).toEqual({ code: 'c', path: '家居 (Home) / Audio / 耳机 (Headphones)' });
+  });
+
+  it('searches the marketplace tree of the stand-in, whose codes hold blanks, "&" and slashes', async () => {
+    storeDemoToken();
+    const { user } = renderScreen(<Probe />);
+    await waitFor(() => expect(sent('GET', '/categories')).toHaveLength(1));
+    await openPicker(user);
+    await user.keyboard('cables');
+    await user.click(
+      await waitFor(() => {
+        const item = document.querySelector<HTMLElement>('.ant-cascader-menu-item');
+        if (!item) throw new Error('no result');
+        return item;
+      }),
+    );
+    expect(picked()).toEqual({
+      code: 'electronics/mobile accessories/chargers & cables',
+      path: '数码电子 (Electronics) / 手机配件 (Mobile Accessories) / 充电器与数据线 (Chargers & Cables)',
+    });
+  });
+
+  it('shows nothing picked for a code outside the tree, and offers nothing when the tree fails to load', async () => {
+    storeDemoToken();
+    let loads = 0;
+    mswServer.use(
+      http.get('*/api/categories', () => {
+        loads += 1;
+        return HttpResponse.json({ code: 500, message: '品类服务不可用', data: null });
+      }),
+    );
+    const { user } = renderScreen(<Probe initial="c" />);
+    await waitFor(() => expect(loads).toBe(1));
+    await waitFor(() => expect(document.querySelector('.ant-select')).toHaveTextContent('请选择品类'));
+    await openPicker(user);
+    expect(document.querySelectorAll('.ant-cascader-menu-item:not(.ant-cascader-menu-item-disabled)')).toHaveLength(0);
+    expect(document.querySelector('.ant-message-notice')).toBeNull();
+    expect(picked()).toEqual({ code: 'c' });
+  });
+});
+
+function FieldProbe({ initial }: { initial?: CategoryValue }) {
+  const [value, setValue] = useState<CategoryValue | undefined>(initial);
+  return (
+    <div>
+      <CategoryField value={value} onChange={setValue} />
+      <output data-testid="value">{value === undefined ? 'none' : JSON.stringify(value)}</output>
+    </div>
+  );
+}
+
+describe('category field', () => {
+  it('keeps the picked pair, and clearing leaves a value without code and name', async () => {
+    storeDemoToken();
+    serveTree();
+    const { user } = renderScreen(<FieldProbe />);
+    await openPicker(user);
+    await clickMenuItem(user, '家居 (Home)');
+    await clickMenuItem(user, 'Audio');
+    await clickMenuItem(user, '音箱');
+    expect(screen.getByTestId('value')).toHaveTextContent('{"categoryId":"d","categoryName":"家居 (Home) / Audio / 音箱"}');
+    const select = document.querySelector('.ant-select') as HTMLElement;
+    await user.hover(select);
+    await user.click(select.querySelector('.ant-select-clear') as HTMLElement);
+    expect(screen.getByTestId('value')).toHaveTextContent('{}');
+  });
+});

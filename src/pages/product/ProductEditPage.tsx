@@ -1,0 +1,472 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate, useParams } from 'react-router-dom';
+import { Alert, App, Button, Col, Form, Input, InputNumber, Row, Select, Space, Spin } from 'antd';
+import type { Rule } from 'antd/es/form';
+import { FileSearchOutlined, SaveOutlined } from '@ant-design/icons';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { EmptyState } from '../../components/EmptyState';
+import { errorMessage } from '../../api/request';
+import {
+  productApi,
+  type AttributeValue,
+  type Product,
+  type ProductSaveRequest,
+  type ProductSku,
+} from '../../api/product';
+import { categoryApi, type CategoryAttribute } from '../../api/category';
+import { templateApi, type ListingTemplate } from '../../api/template';
+import { AttributeField } from './AttributeField';
+import { CategoryField, type CategoryValue } from './CategoryField';
+import { SkuEditTable, emptySku } from './SkuEditTable';
+
+interface ProductForm {
+  spuCode?: string;
+  name?: string;
+  brand?: string;
+  nameEn?: string;
+  nameAr?: string;
+  category?: CategoryValue;
+  weight?: number | null;
+  attributes?: Record<string, AttributeValue | null | undefined>;
+  mainImage?: string;
+  images?: string;
+  description?: string;
+  descriptionEn?: string;
+  descriptionAr?: string;
+  skus?: ProductSku[];
+}
+
+/** Where the attribute definitions of the current category stand. */
+type AttrState = 'none' | 'loading' | 'loaded' | 'failed';
+
+/** Product ids are positive whole numbers. */
+export function isProductId(text: string): boolean {
+  return /^[1-9]\d*$/.test(text);
+}
+
+/** The pictures field: one address per line, blanks trimmed, empty lines dropped; none when the field is empty. */
+export function imagesFromText(text: string | undefined | null): string[] | undefined {
+  if (!text) return undefined;
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line.length > 0);
+}
+
+/** Leaves out the keys whose value is absent or null. */
+function withoutEmpty<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined && v !== null)) as T;
+}
+
+function formFromProduct(p: Product): ProductForm {
+  return {
+    spuCode: p.spuCode ?? undefined,
+    name: p.name ?? undefined,
+    nameEn: p.nameEn ?? undefined,
+    nameAr: p.nameAr ?? undefined,
+    brand: p.brand ?? undefined,
+    category: { categoryId: p.categoryId ?? undefined, categoryName: p.categoryName ?? undefined },
+    mainImage: p.mainImage ?? undefined,
+    images: (p.images ?? []).join('\n'),
+    weight: p.weight ?? undefined,
+    description: p.description ?? undefined,
+    descriptionEn: p.descriptionEn ?? undefined,
+    descriptionAr: p.descriptionAr ?? undefined,
+    attributes: p.attributes ?? undefined,
+    skus: p.skus ?? [],
+  };
+}
+
+function attributeRules(attr: CategoryAttribute): Rule[] | undefined {
+  if (!attr.required) return undefined;
+  const text = `请填写${attr.attrName}`;
+  if (attr.type === 'metric') {
+    // A unit alone is no measurement.
+    return [
+      {
+        validator: (_, value: { value?: number } | undefined) =>
+          typeof value?.value === 'number' ? Promise.resolve() : Promise.reject(new Error(text)),
+      },
+    ];
+  }
+  return [{ required: true, message: text }];
+}
+
+/** Creates a product ("/product/new") or edits one ("/product/:id/edit"). */
+export function ProductEditPage() {
+  const { id } = useParams();
+  const { pathname } = useLocation();
+  if (id !== undefined && !isProductId(id)) return <ProductNotFound id={id} />;
+  // Each visit of a route starts anew.
+  return <ProductEditor key={pathname} productId={id === undefined ? undefined : Number(id)} />;
+}
+
+function ProductNotFound({ id }: { id: string }) {
+  const navigate = useNavigate();
+  return (
+    <div>
+      <PageHeader title="编辑商品" />
+      <SectionCard>
+        <EmptyState
+          icon={<FileSearchOutlined />}
+          title="未找到该商品"
+          description={`商品编号“${id}”无效，请从商品列表重新打开要编辑的商品。`}
+          action={
+            <Button type="primary" onClick={() => navigate('/product/list')}>
+              返回商品列表
+            </Button>
+          }
+        />
+      </SectionCard>
+    </div>
+  );
+}
+
+function ProductEditor({ productId }: { productId: number | undefined }) {
+  const editing = productId !== undefined;
+  const { message } = App.useApp();
+  const navigate = useNavigate();
+  const [form] = Form.useForm<ProductForm>();
+  const [loading, setLoading] = useState(editing);
+  const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>(editing ? 'loading' : 'loaded');
+  const [saving, setSaving] = useState(false);
+  const [applying, setApplying] = useState(false);
+  const [templates, setTemplates] = useState<ListingTemplate[]>([]);
+  const [templateId, setTemplateId] = useState<number | undefined>();
+  const [attrDefs, setAttrDefs] = useState<CategoryAttribute[]>([]);
+  const attrState = useRef<AttrState>('none');
+  const attrRequest = useRef(0);
+  /** The attributes the edited product was loaded with. */
+  const loadedAttributes = useRef<Product['attributes']>(undefined);
+
+  const loadCategoryAttrs = useCallback(async (code: string | undefined) => {
+    const ticket = ++attrRequest.current;
+    if (!code) {
+      attrState.current = 'none';
+      setAttrDefs([]);
+      return;
+    }
+    attrState.current = 'loading';
+    try {
+      const res = await categoryApi.attributes(code);
+      // Only the definitions of the category asked for last are shown.
+      if (ticket !== attrRequest.current) return;
+      attrState.current = 'loaded';
+      setAttrDefs(res.data ?? []);
+    } catch {
+      if (ticket !== attrRequest.current) return;
+      attrState.current = 'failed';
+      setAttrDefs([]);
+    }
+  }, []);
+
+  const loadProduct = useCallback(async () => {
+    if (productId === undefined) return;
+    setLoading(true);
+    setLoadState('loading');
+    try {
+      const res = await productApi.detail(productId);
+      const product = res.data;
+      if (!product) throw new Error('');
+      form.setFieldsValue(formFromProduct(product));
+      setTemplateId(product.templateId ?? undefined);
+      loadedAttributes.current = product.attributes ?? undefined;
+      setLoadState('loaded');
+      void loadCategoryAttrs(product.categoryId ? String(product.categoryId) : undefined);
+    } catch (error) {
+      message.error(errorMessage(error, '加载商品失败'));
+      setLoadState('failed');
+    } finally {
+      setLoading(false);
+    }
+  }, [productId, form, message, loadCategoryAttrs]);
+
+  useEffect(() => {
+    let alive = true;
+    templateApi
+      .page({ page: 1, pageSize: 100 })
+      .then((res) => {
+        if (alive) setTemplates(res.data?.records ?? []);
+      })
+      .catch(() => {
+        // No templates are offered then.
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void loadProduct();
+  }, [loadProduct]);
+
+  const handleApplyTemplate = async () => {
+    if (templateId === undefined) {
+      message.warning('请先选择模板');
+      return;
+    }
+    const name: string = form.getFieldValue('nameEn') || form.getFieldValue('name') || '';
+    const brand: string = form.getFieldValue('brand') || '';
+    setApplying(true);
+    try {
+      const res = await templateApi.apply(templateId, { name, brand });
+      const rendered = res.data ?? {};
+      const patch: ProductForm = {};
+      if (rendered.titleEn) patch.nameEn = rendered.titleEn;
+      if (rendered.titleAr) patch.nameAr = rendered.titleAr;
+      if (rendered.descriptionEn) patch.descriptionEn = rendered.descriptionEn;
+      if (rendered.descriptionAr) patch.descriptionAr = rendered.descriptionAr;
+      const categoryId = rendered.categoryId ? String(rendered.categoryId) : undefined;
+      if (categoryId) patch.category = { categoryId, categoryName: rendered.categoryName ?? undefined };
+      form.setFieldsValue(patch);
+      if (categoryId) void loadCategoryAttrs(categoryId);
+      message.success('模板已应用');
+    } catch (error) {
+      message.error(errorMessage(error, '应用模板失败'));
+    } finally {
+      setApplying(false);
+    }
+  };
+
+  const collectAttributes = (): ProductSaveRequest['attributes'] => {
+    if (attrDefs.length > 0) {
+      const values: Record<string, AttributeValue> = {};
+      for (const def of attrDefs) {
+        const value = form.getFieldValue(['attributes', def.attrKey]) as AttributeValue | null | undefined;
+        if (value !== undefined && value !== null) values[def.attrKey] = value;
+      }
+      return values;
+    }
+    // Without the definitions the product's attributes cannot be shown; keep them as loaded.
+    const unknown = attrState.current === 'failed' || attrState.current === 'loading';
+    if (editing && unknown && loadedAttributes.current) return { ...loadedAttributes.current };
+    return undefined;
+  };
+
+  const handleSave = async () => {
+    // An edited product that did not load must never be overwritten with an empty form.
+    if (editing && loadState !== 'loaded') return;
+    try {
+      await form.validateFields();
+    } catch {
+      return;
+    }
+    const values = form.getFieldsValue(true) as ProductForm;
+    const categoryId = values.category?.categoryId;
+    if (!categoryId) {
+      message.warning('请选择品类');
+      return;
+    }
+    const skus = values.skus ?? [];
+    if (skus.length === 0) {
+      message.warning('至少需要一个 SKU');
+      return;
+    }
+    if (skus.some((s) => !s.skuCode || s.price === undefined || s.price === null || s.stock === undefined || s.stock === null)) {
+      message.warning('请完善所有 SKU 的编码、价格和库存');
+      return;
+    }
+    const body = withoutEmpty<ProductSaveRequest>({
+      spuCode: values.spuCode,
+      templateId,
+      name: values.name ?? '',
+      nameEn: values.nameEn,
+      nameAr: values.nameAr,
+      description: values.description,
+      descriptionEn: values.descriptionEn,
+      descriptionAr: values.descriptionAr,
+      categoryId,
+      categoryName: values.category?.categoryName,
+      brand: values.brand,
+      mainImage: values.mainImage,
+      images: imagesFromText(values.images),
+      weight: values.weight ?? undefined,
+      attributes: collectAttributes(),
+      skus,
+    });
+    setSaving(true);
+    try {
+      if (editing) {
+        await productApi.update(productId, body);
+        message.success('保存成功');
+      } else {
+        await productApi.create(body);
+        message.success('创建成功');
+      }
+      navigate('/product/list');
+    } catch (error) {
+      message.error(errorMessage(error, '保存失败'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const blocked = editing && loadState !== 'loaded';
+
+  return (
+    <Spin spinning={loading} size="large">
+      <PageHeader
+        title={editing ? '编辑商品' : '新建商品'}
+        subtitle="商品信息将在保存后同步到 Zirvo"
+        actions={[
+          <Button key="cancel" onClick={() => navigate(-1)}>
+            取消
+          </Button>,
+          <Button
+            key="save"
+            type="primary"
+            icon={<SaveOutlined />}
+            loading={saving}
+            disabled={blocked}
+            onClick={() => void handleSave()}
+          >
+            保存
+          </Button>,
+        ]}
+      />
+      {loadState === 'failed' && (
+        <Alert
+          type="error"
+          showIcon
+          style={{ marginBottom: 16 }}
+          title="商品信息加载失败，暂时不能保存"
+          description="为避免空白内容覆盖已有商品，请重新加载成功后再编辑保存。"
+          action={
+            <Button size="small" onClick={() => void loadProduct()}>
+              重新加载
+            </Button>
+          }
+        />
+      )}
+      <Form<ProductForm>
+        form={form}
+        layout="vertical"
+        initialValues={editing ? undefined : { skus: [emptySku()] }}
+        onValuesChange={(changed: ProductForm) => {
+          if ('category' in changed) void loadCategoryAttrs(changed.category?.categoryId);
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <SectionCard
+            title="上架模板"
+            extra={
+              <Space>
+                <Select<number>
+                  style={{ width: 240 }}
+                  allowClear
+                  placeholder="选择模板 (可选)"
+                  value={templateId}
+                  onChange={(value) => setTemplateId(value ?? undefined)}
+                  options={templates.map((t) => ({ value: t.id, label: t.templateName }))}
+                />
+                <Button loading={applying} onClick={() => void handleApplyTemplate()}>
+                  应用模板
+                </Button>
+              </Space>
+            }
+          >
+            <div style={{ color: '#6b7280', fontSize: 13 }}>
+              选择模板后点击&quot;应用模板&quot;，将自动按占位符生成英文/阿语标题与描述。
+            </div>
+          </SectionCard>
+
+          <SectionCard title="基本信息">
+            <Row gutter={16}>
+              <Col span={8}>
+                <Form.Item name="spuCode" label="SPU编码" tooltip="留空则由系统自动生成">
+                  <Input placeholder="如 SPU-2026-001" disabled={editing} />
+                </Form.Item>
+              </Col>
+              <Col span={8}>
+                <Form.Item name="name" label="商品名称 (中文)" rules={[{ required: true, message: '请输入商品名称' }]}>
+                  <Input placeholder="如 无线蓝牙耳机" maxLength={200} />
+                </Form.Item>
+              </Col>
+              <Col span={8}>
+                <Form.Item name="brand" label="品牌">
+                  <Input placeholder="如 Anker" maxLength={100} />
+                </Form.Item>
+              </Col>
+              <Col span={12}>
+                <Form.Item name="nameEn" label="商品名称 (英文)" tooltip="上架 Zirvo 必填">
+                  <Input placeholder="Wireless Bluetooth Earbuds" maxLength={200} />
+                </Form.Item>
+              </Col>
+              <Col span={12}>
+                <Form.Item name="nameAr" label="商品名称 (阿拉伯语)">
+                  <Input dir="rtl" placeholder="سماعات بلوتوث لاسلكية" maxLength={200} />
+                </Form.Item>
+              </Col>
+              <Col span={12}>
+                <Form.Item name="category" label="Zirvo 品类" rules={[{ required: true, message: '请选择品类' }]}>
+                  <CategoryField />
+                </Form.Item>
+              </Col>
+              <Col span={12}>
+                <Form.Item name="weight" label="重量 (kg)">
+                  <InputNumber style={{ width: '100%' }} min={0} precision={3} placeholder="0.35" />
+                </Form.Item>
+              </Col>
+            </Row>
+          </SectionCard>
+
+          {attrDefs.length > 0 && (
+            <SectionCard title="品类属性">
+              <Row gutter={16}>
+                {attrDefs.map((attr) => (
+                  <Col span={8} key={attr.attrKey}>
+                    <Form.Item
+                      name={['attributes', attr.attrKey]}
+                      label={attr.attrName}
+                      tooltip={attr.localizable ? '多语言属性，上架 Zirvo 时需提供英文值' : undefined}
+                      rules={attributeRules(attr)}
+                    >
+                      <AttributeField attribute={attr} />
+                    </Form.Item>
+                  </Col>
+                ))}
+              </Row>
+            </SectionCard>
+          )}
+
+          <SectionCard title="图片与描述">
+            <Row gutter={16}>
+              <Col span={12}>
+                <Form.Item name="mainImage" label="主图 URL">
+                  <Input placeholder="https://..." />
+                </Form.Item>
+              </Col>
+              <Col span={12}>
+                <Form.Item name="images" label="附图 URL (每行一个)">
+                  <Input.TextArea rows={2} placeholder={'https://...\nhttps://...'} />
+                </Form.Item>
+              </Col>
+              <Col span={8}>
+                <Form.Item name="description" label="描述 (中文)">
+                  <Input.TextArea rows={3} />
+                </Form.Item>
+              </Col>
+              <Col span={8}>
+                <Form.Item name="descriptionEn" label="描述 (英文)">
+                  <Input.TextArea rows={3} />
+                </Form.Item>
+              </Col>
+              <Col span={8}>
+                <Form.Item name="descriptionAr" label="描述 (阿拉伯语)">
+                  <Input.TextArea rows={3} dir="rtl" />
+                </Form.Item>
+              </Col>
+            </Row>
+          </SectionCard>
+
+          <SectionCard title="SKU 规格">
+            <Form.Item name="skus" noStyle>
+              <SkuEditTable />
+            </Form.Item>
+          </SectionCard>
+        </div>
+      </Form>
+    </Spin>
+  );
+}

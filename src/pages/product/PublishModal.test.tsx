@@ -1,0 +1,179 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { renderScreen } from '../../test/render';
+import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { PublishModal } from './PublishModal';
+import { button, findToast, openSelect, pause, pickOption, toasts } from './testKit';
+
+/** Opens the dialog for `ids`; the counter shows how often `onFinished` ran. */
+function Harness({ ids }: { ids: number[] }) {
+  const [open, setOpen] = useState(false);
+  const [finished, setFinished] = useState(0);
+  return (
+    <div>
+      <button onClick={() => setOpen(true)}>open</button>
+      <output data-testid="finished">{finished}</output>
+      <PublishModal open={open} productIds={ids} onClose={() => setOpen(false)} onFinished={() => setFinished((n) => n + 1)} />
+    </div>
+  );
+}
+
+async function openDialog(ids: number[]) {
+  storeDemoToken();
+  const view = renderScreen(<Harness ids={ids} />);
+  await view.user.click(screen.getByText('open'));
+  await screen.findByText(`一键上架 (${ids.length} 个商品)`);
+  return view;
+}
+
+const storeOptions = () => [...document.querySelectorAll('.ant-select-item-option')].map((o) => o.textContent);
+const finished = () => Number(screen.getByTestId('finished').textContent);
+const chosenStore = () => document.querySelector('.ant-modal .ant-select')?.textContent;
+
+describe('publish dialog stores', () => {
+  it('offers the enabled stores with their country and chooses none when there are several', async () => {
+    const { user } = await openDialog([103]);
+    expect(screen.getByText('商品将通过 Zirvo API 提交到所选店铺，请确保英文名称、品类、图片、SKU 价格库存已完善。')).toBeInTheDocument();
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(1));
+    await openSelect(user, '请选择目标店铺');
+    await waitFor(() => expect(storeOptions()).toEqual(['日升家居旗舰店 (AE)', '日升数码沙特站 (SA)', '尼罗河生活馆 (EG)']));
+    await user.click(button('开始上架'));
+    await findToast('请选择目标店铺');
+    expect(sent('POST', '/publish/product')).toHaveLength(0);
+  });
+
+  it('chooses the only enabled store, labelled by its name alone when it has no country', async () => {
+    const db = standin().db;
+    db.stores = db.stores.filter((s) => s.id === 11 || s.id === 14);
+    db.stores[0].country = '';
+    await openDialog([103]);
+    await waitFor(() => expect(chosenStore()).toBe('日升家居旗舰店'));
+  });
+
+  it('says there is no store when none is enabled', async () => {
+    standin().db.stores.forEach((s) => (s.status = 0));
+    const { user } = await openDialog([103]);
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(1));
+    await openSelect(user, '请选择目标店铺');
+    expect(await screen.findByText('暂无可用店铺，请先在店铺管理中添加')).toBeInTheDocument();
+  });
+
+  it('clears the result and the choice at every opening and loads the stores again', async () => {
+    const { user } = await openDialog([103]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升家居旗舰店 (AE)');
+    await user.click(button('开始上架'));
+    await screen.findByText('上架成功');
+    await user.click(button('关闭'));
+    await user.click(screen.getByText('open'));
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(2));
+    expect(screen.queryByText('上架成功')).toBeNull();
+    expect(button('开始上架')).toBeInTheDocument();
+    expect(chosenStore()).toBe('请选择目标店铺');
+  });
+});
+
+describe('publishing', () => {
+  it('publishes one product and shows the marketplace id', async () => {
+    const { user } = await openDialog([103]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升数码沙特站 (SA)');
+    await user.click(button('开始上架'));
+    expect(await screen.findByText('上架成功')).toBeInTheDocument();
+    const id = standin().db.products.find((p) => p.id === 103)!.zirvoProductId;
+    expect(screen.getByText(`Zirvo 商品ID: ${id}`)).toBeInTheDocument();
+    expect(sent('POST', '/publish/product').map((r) => r.body)).toEqual([{ productId: 103, storeId: 12 }]);
+    expect(finished()).toBe(1);
+    // Only "关闭" is left.
+    expect(() => button('开始上架')).toThrow();
+    expect(() => button('取消')).toThrow();
+  });
+
+  it('shows a refused submission as a result, and tells the opener', async () => {
+    const { user } = await openDialog([106]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升家居旗舰店 (AE)');
+    await user.click(button('开始上架'));
+    expect(await screen.findByText('上架失败')).toBeInTheDocument();
+    expect(screen.getByText('英文名称为空，Zirvo 要求提供英文标题 (title_en is required)')).toBeInTheDocument();
+    expect(finished()).toBe(1);
+  });
+
+  it('writes "-" when a success names no marketplace id', async () => {
+    mswServer.use(http.post('*/api/publish/product', () => HttpResponse.json({ code: 200, message: 'ok', data: { success: true } })));
+    const { user } = await openDialog([103]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升家居旗舰店 (AE)');
+    await user.click(button('开始上架'));
+    expect(await screen.findByText('Zirvo 商品ID: -')).toBeInTheDocument();
+  });
+
+  it('publishes several products at once and lists each outcome', async () => {
+    const { user } = await openDialog([103, 114, 111]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升家居旗舰店 (AE)');
+    await user.click(button('开始上架'));
+    expect(await screen.findByText('共 3 个，成功 2 个，失败 1 个')).toBeInTheDocument();
+    expect(document.querySelector('.ant-alert-warning')).not.toBeNull();
+    expect(sent('POST', '/publish/batch').map((r) => r.body)).toEqual([{ productIds: [103, 114, 111], storeId: 11 }]);
+    const lines = [...screen.getByTestId('publish-results').children].map((el) => el.textContent);
+    expect(lines).toEqual([
+      '成功65W 氮化镓三口快充充电器',
+      '失败负离子速干吹风机SKU BZ-HD-1800-PNK 售价必须大于 0',
+      '成功高硼硅玻璃保鲜盒 5 件套',
+    ]);
+    expect(finished()).toBe(1);
+  });
+
+  it('shows a batch without failures as a success, naming nameless products by id', async () => {
+    mswServer.use(
+      http.post('*/api/publish/batch', () =>
+        HttpResponse.json({
+          code: 200,
+          message: 'ok',
+          data: {
+            totalCount: 2,
+            successCount: 2,
+            failCount: 0,
+            results: [
+              { success: true, productId: 5, productName: '' },
+              { success: true, productId: 6, productName: '台灯' },
+            ],
+          },
+        }),
+      ),
+    );
+    const { user } = await openDialog([5, 6]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升家居旗舰店 (AE)');
+    await user.click(button('开始上架'));
+    expect(await screen.findByText('共 2 个，成功 2 个，失败 0 个')).toBeInTheDocument();
+    expect(document.querySelector('.ant-alert-success')).not.toBeNull();
+    expect(screen.getByText('商品#5')).toBeInTheDocument();
+  });
+
+  it('keeps the dialog as it was and does not tell the opener when the call fails', async () => {
+    const { user } = await openDialog([103, 111]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升家居旗舰店 (AE)');
+    mswServer.use(http.post('*/api/publish/batch', () => HttpResponse.json({ code: 503, message: 'Zirvo 服务维护中', data: null })));
+    await user.click(button('开始上架'));
+    await findToast('Zirvo 服务维护中');
+    await pause();
+    expect(finished()).toBe(0);
+    expect(button('开始上架')).not.toHaveClass('ant-btn-loading');
+    expect(chosenStore()).toBe('日升家居旗舰店 (AE)');
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('refuses a disabled store on the server side', async () => {
+    const { user } = await openDialog([103]);
+    await openSelect(user, '请选择目标店铺');
+    await pickOption(user, '日升家居旗舰店 (AE)');
+    standin().db.stores.find((s) => s.id === 11)!.status = 0;
+    await user.click(button('开始上架'));
+    await findToast('目标店铺不存在或已停用');
+  });
+});

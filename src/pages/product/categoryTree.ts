@@ -1,0 +1,40 @@
+import type { Category } from '../../api/category';
+
+/** One option of the category picker. */
+export interface CategoryOption {
+  value: string;
+  label: string;
+  children?: CategoryOption[];
+}
+
+/** "耳机 (Headphones)" when the English name is there and differs, else the name alone. */
+export function categoryLabel(node: Category): string {
+  return node.nameEn && node.nameEn !== node.name ? `${node.name} (${node.nameEn})` : node.name;
+}
+
+/** Picker options of a list of nodes, in order; a node without children (or with none listed) is a leaf. */
+export function toOptions(nodes: Category[]): CategoryOption[] {
+  return nodes.map((node) => {
+    const option: CategoryOption = { value: node.categoryId, label: categoryLabel(node) };
+    if (node.children && node.children.length > 0) option.children = toOptions(node.children);
+    return option;
+  });
+}
+
+/**
+ * Every node's code (as text) mapped to the codes from the root down to it.
+ * Walked depth first, parents before children; a code that occurs twice keeps
+ * the path of its last occurrence.
+ */
+export function buildPathMap(nodes: Category[]): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  const walk = (list: Category[], parent: string[]) => {
+    for (const node of list) {
+      const path = [...parent, node.categoryId];
+      map.set(String(node.categoryId), path);
+      if (node.children && node.children.length > 0) walk(node.children, path);
+    }
+  };
+  walk(nodes, []);
+  return map;
+}

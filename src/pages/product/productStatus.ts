@@ -1,0 +1,34 @@
+import type { TagTable } from '../../components/StatusTag';
+import type { ProductStatus } from '../../api/product';
+
+/** Texts and tag colours of a product's catalogue status. */
+export const STATUS_MAP: TagTable = {
+  0: { color: 'default', text: '草稿' },
+  1: { color: 'success', text: '已上架' },
+  2: { color: 'warning', text: '已下架' },
+  3: { color: 'error', text: '上架失败' },
+};
+
+/** The status filter of the product list, in this order. */
+export const STATUS_OPTIONS: { value: ProductStatus; label: string }[] = ([0, 1, 2, 3] as ProductStatus[]).map(
+  (value) => ({ value, label: STATUS_MAP[value].text }),
+);
+
+/** Texts and tag colours of the publish states; "DRAFT" and empty are not in it (the status shows then). */
+export const PUBLISH_STATE_MAP: TagTable = {
+  SUBMITTED: { color: 'processing', text: '已提交' },
+  PROCESSING: { color: 'processing', text: 'Zirvo 审核中' },
+  LIVE: { color: 'success', text: '已上线' },
+  QC_REJECTED: { color: 'error', text: 'QC 驳回' },
+  FAILED: { color: 'error', text: '提交失败' },
+};
+
+/** Publish states under which the marketplace is reviewing the product. */
+export function isInReview(publishState: string | null | undefined): boolean {
+  return publishState === 'SUBMITTED' || publishState === 'PROCESSING';
+}
+
+/** A publish state that stands in place of the catalogue status. */
+export function hasPublishState(publishState: string | null | undefined): publishState is string {
+  return Boolean(publishState) && publishState !== 'DRAFT';
+}

@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { App, Button, DatePicker, Dropdown, Input, Select, Table, Tag, Typography, type MenuProps, type TableColumnsType } from 'antd';
+import { DownOutlined, SyncOutlined } from '@ant-design/icons';
+import dayjs, { type Dayjs } from 'dayjs';
+import { orderApi, type Order, type OrderQuery } from '../../api/order';
+import { storeApi, type Store } from '../../api/store';
+import { EmptyState } from '../../components/EmptyState';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { fmtAmount, fmtDateTime } from '../../components/format';
+import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { OrderDetailDrawer } from './OrderDetailDrawer';
+import { OrderStatusTag, STATUS_OPTIONS } from './OrderStatusTag';
+
+const { RangePicker } = DatePicker;
+
+type DayRange = [Dayjs, Dayjs] | null;
+
+interface ListQuery {
+  page: number;
+  pageSize: number;
+  storeId?: number;
+  status?: string;
+  keyword: string;
+  range: DayRange;
+}
+
+const SYNC_ALL = 'all';
+
+function toOrderQuery(q: ListQuery): OrderQuery {
+  return {
+    page: q.page,
+    pageSize: q.pageSize,
+    storeId: q.storeId,
+    status: q.status,
+    keyword: q.keyword || undefined,
+    startDate: q.range ? q.range[0].format('YYYY-MM-DD') : undefined,
+    endDate: q.range ? q.range[1].format('YYYY-MM-DD') : undefined,
+  };
+}
+
+const smallGrey = { fontSize: 12, color: '#9ca3af' } as const;
+
+export function OrderListPage() {
+  const { message } = App.useApp();
+  const [rows, setRows] = useState<Order[]>([]);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [query, setQuery] = useState<ListQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE, keyword: '', range: null });
+  const [keywordText, setKeywordText] = useState('');
+  const [stores, setStores] = useState<Store[]>([]);
+  const [syncing, setSyncing] = useState(false);
+  const [openId, setOpenId] = useState<number | null>(null);
+  /** Bumped to load the current page again with the filters as they stand. */
+  const [reloads, setReloads] = useState(0);
+
+  const fetchList = useCallback(async (q: ListQuery) => {
+    setLoading(true);
+    try {
+      const { data } = await orderApi.page(toOrderQuery(q));
+      setRows(data?.records ?? []);
+      setTotal(data?.total ?? 0);
+    } catch {
+      // The rows of the previous load stay.
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void fetchList(query);
+  }, [fetchList, query, reloads]);
+
+  useEffect(() => {
+    storeApi
+      .list()
+      .then(({ data }) => setStores(data ?? []))
+      .catch(() => undefined);
+  }, []);
+
+  /** Every filter change starts again at page 1. */
+  const setFilter = (patch: Partial<ListQuery>) => setQuery((q) => ({ ...q, ...patch, page: 1 }));
+
+  const handleSync = async (storeId?: number) => {
+    setSyncing(true);
+    try {
+      const { data } = await orderApi.sync(storeId);
+      message.success(
+        `同步完成：拉取 ${data?.fetchedCount ?? 0} 条，新增 ${data?.insertCount ?? 0} 条，更新 ${data?.updateCount ?? 0} 条`,
+      );
+      if (data?.message) message.warning(data.message);
+      setReloads((n) => n + 1);
+    } catch {
+      // Nothing more to say: the list stays as it was.
+    } finally {
+      setSyncing(false);
+    }
+  };
+
+  const syncItems: MenuProps['items'] = [
+    { key: SYNC_ALL, label: '同步全部启用店铺' },
+    ...stores.filter((s) => s.status === 1).map((s) => ({ key: String(s.id), label: `仅同步：${s.storeName}` })),
+  ];
+
+  const columns = useMemo<TableColumnsType<Order>>(
+    () => [
+      {
+        title: '订单号',
+        dataIndex: 'zirvoOrderId',
+        width: 220,
+        render: (value: string) => <Typography.Text copyable>{value}</Typography.Text>,
+      },
+      {
+        title: '店铺',
+        dataIndex: 'storeName',
+        width: 140,
+        ellipsis: true,
+        render: (value: string) => value || '-',
+      },
+      {
+        title: '客户',
+        key: 'customer',
+        width: 180,
+        render: (_: unknown, row) => (
+          <div>
+            <div>{row.customerName || '-'}</div>
+            {row.customerCity && (
+              <Tag color="blue" style={{ marginTop: 4, fontSize: 11, lineHeight: '18px' }}>
+                {row.customerCity}
+              </Tag>
+            )}
+          </div>
+        ),
+      },
+      {
+        title: '金额',
+        key: 'amount',
+        width: 130,
+        align: 'right',
+        render: (_: unknown, row) => fmtAmount(row.orderAmount, row.currency),
+      },
+      {
+        title: '净得/费用',
+        key: 'net',
+        width: 150,
+        align: 'right',
+        render: (_: unknown, row) =>
+          row.netAmount === null || row.netAmount === undefined ? (
+            <span style={smallGrey}>未对账</span>
+          ) : (
+            <div>
+              <div>{fmtAmount(row.netAmount, row.financeCurrency)}</div>
+              <div style={{ fontSize: 12, color: '#cf1322' }}>{fmtAmount(row.feeTotal, row.financeCurrency)}</div>
+            </div>
+          ),
+      },
+      { title: '件数', dataIndex: 'itemCount', width: 70, align: 'center' },
+      {
+        title: '状态',
+        dataIndex: 'status',
+        width: 100,
+        render: (value: string) => <OrderStatusTag status={value} />,
+      },
+      {
+        title: '下单时间',
+        dataIndex: 'orderDate',
+        width: 170,
+        render: (value: string) => fmtDateTime(value) || '-',
+      },
+      {
+        title: '操作',
+        key: 'actions',
+        width: 80,
+        fixed: 'right',
+        render: (_: unknown, row) => (
+          <Button type="link" size="small" style={{ padding: 0 }} onClick={() => setOpenId(row.id)}>
+            详情
+          </Button>
+        ),
+      },
+    ],
+    [],
+  );
+
+  return (
+    <div>
+      <PageHeader
+        title="订单管理"
+        subtitle="所有店铺的订单汇总"
+        actions={[
+          <Dropdown
+            key="sync"
+            disabled={syncing}
+            trigger={['click']}
+            menu={{
+              items: syncItems,
+              onClick: ({ key }) => void handleSync(key === SYNC_ALL ? undefined : Number(key)),
+            }}
+          >
+            <Button type="primary" loading={syncing ? { icon: <SyncOutlined spin /> } : false}>
+              同步订单 <DownOutlined />
+            </Button>
+          </Dropdown>,
+        ]}
+      />
+
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginBottom: 16 }}>
+        <Select
+          allowClear
+          placeholder="店铺"
+          style={{ width: 180 }}
+          value={query.storeId}
+          onChange={(value?: number) => setFilter({ storeId: value ?? undefined })}
+          options={stores.map((s) => ({ value: s.id, label: s.storeName }))}
+        />
+        <Select
+          allowClear
+          placeholder="订单状态"
+          style={{ width: 140 }}
+          value={query.status}
+          onChange={(value?: string) => setFilter({ status: value ?? undefined })}
+          options={STATUS_OPTIONS}
+        />
+        <Input.Search
+          allowClear
+          placeholder="订单号 / 客户姓名"
+          style={{ width: 260 }}
+          value={keywordText}
+          onChange={(e) => {
+            setKeywordText(e.target.value);
+            // Emptying the box searches again without a keyword.
+            if (e.target.value === '') setFilter({ keyword: '' });
+          }}
+          onSearch={(value, _event, info) => {
+            if (info?.source === 'clear') return;
+            setFilter({ keyword: value.trim() });
+          }}
+        />
+        <RangePicker
+          allowClear
+          value={query.range}
+          disabledDate={(day) => day.isAfter(dayjs(), 'day')}
+          onChange={(range) => setFilter({ range: range && range[0] && range[1] ? [range[0], range[1]] : null })}
+        />
+      </div>
+
+      <SectionCard bodyPadding="sm">
+        <Table<Order>
+          rowKey="id"
+          size="middle"
+          loading={loading}
+          columns={columns}
+          dataSource={rows}
+          scroll={{ x: 1200 }}
+          locale={{ emptyText: <EmptyState title="暂无订单" description="店铺产生订单后会显示在这里" /> }}
+          pagination={serverPagination(query.page, query.pageSize, total, (page, pageSize) =>
+            setQuery((q) => ({ ...q, page, pageSize })),
+          )}
+        />
+      </SectionCard>
+
+      <OrderDetailDrawer open={openId !== null} orderId={openId} onClose={() => setOpenId(null)} />
+    </div>
+  );
+}

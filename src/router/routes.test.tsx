@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { RouterProvider, createMemoryRouter } from 'react-router-dom';
+import type { DemoUser } from '../../standin/db';
+import { AppProviders } from '../AppProviders';
+import { renderApp, renderScreen } from '../test/render';
+import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { useAuthStore } from '../stores/auth';
+import { lazyPage } from './lazyPage';
+import { RouteErrorPage } from './RouteErrorPage';
+
+describe('ProtectedRoute', () => {
+  it('without a token leads "/dashboard" to the login page, replacing the entry, and asks for no user', async () => {
+    const { router } = renderApp('#/dashboard');
+    const entries = window.history.length;
+    expect(await screen.findByText('欢迎回来')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+    expect(window.history.length).toBe(entries);
+    expect(sent('GET', '/auth/me')).toHaveLength(0);
+  });
+
+  it('lets a signed-in user open "/login", which shows the form', async () => {
+    storeDemoToken();
+    const { router } = renderApp('#/login');
+    expect(await screen.findByText('欢迎回来')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.state.location.pathname).toBe('/login');
+  });
+});
+
+describe('ProfileCompleteGuard', () => {
+  it.each([
+    ['true', 1, undefined],
+    ['absent', 1, (u: DemoUser) => delete (u as Partial<DemoUser>).profileComplete],
+  ])('with profileComplete %s draws the page', async (_label, userId, change) => {
+    if (change) change(standin().db.users.find((u) => u.id === userId)!);
+    storeDemoToken(userId);
+    renderApp('#/logistics/alert');
+    expect(await screen.findByRole('heading', { name: '异常预警' })).toBeInTheDocument();
+    expect(screen.getByText('异常预警功能开发中...')).toBeInTheDocument();
+    expect(sent('GET', '/auth/me')).toHaveLength(1);
+  });
+
+  it('sends a user whose profileComplete is false to "/setup", replacing the entry', async () => {
+    storeDemoToken(2);
+    const { router } = renderApp('#/logistics/alert');
+    const entries = window.history.length;
+    await waitFor(() => expect(router.state.location.pathname).toBe('/setup'));
+    expect(window.history.length).toBe(entries);
+    expect(screen.queryByText('异常预警功能开发中...')).toBeNull();
+  });
+
+  it.each([
+    ['the server no longer knows the token', () => undefined],
+    [
+      'an envelope failure',
+      () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({ code: 500, message: '服务异常' }))),
+    ],
+  ])('ends on the login page when the user fetch fails: %s', async (_label, arrange) => {
+    localStorage.setItem('token', 'stale');
+    arrange();
+    const { router } = renderApp('#/logistics/alert');
+    expect(await screen.findByText('欢迎回来')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+});
+
+describe('paths without a route', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('show the router not-found display (%s)', async (_label, signedIn) => {
+    if (signedIn) storeDemoToken();
+    renderApp('#/no/such/page');
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: '返回首页' })).toHaveAttribute('href', '#/dashboard');
+  });
+});
+
+describe('a page that throws while drawing', () => {
+  function Broken(): never {
+    throw new Error('数据格式错误');
+  }
+
+  it.each([
+    [
+      'a lazily loaded page',
+      () => renderScreen(lazyPage(async () => ({ Broken }), 'Broken'), { path: '/broken' }),
+      '页面出错了',
+    ],
+    [
+      'any other route element',
+      () =>
+        render(
+          <AppProviders>
+            <RouterProvider
+              router={createMemoryRouter([{ path: '/', element: <Broken />, errorElement: <RouteErrorPage /> }])}
+            />
+          </AppProviders>,
+        ),
+      '出错了',
+    ],
+  ])('shows an error state for %s, not a blank window', async (_label, draw, title) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    draw();
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,120 @@
+import { fail, idParam, nowIso, ok, paginate, type Route, type StandinContext } from '../core';
+import type { TemplateRow } from '../seed/templates';
+
+function publicTemplate({ ownerId: _ownerId, ...template }: TemplateRow) {
+  return template;
+}
+
+function ownTemplate(ctx: StandinContext): TemplateRow | null {
+  const id = idParam(ctx);
+  return ctx.db.templates.find((t) => t.id === id && t.ownerId === ctx.user.id) ?? null;
+}
+
+interface TemplateBody {
+  templateName?: string;
+  categoryId?: string;
+  categoryName?: string;
+  titleTemplateEn?: string;
+  titleTemplateAr?: string;
+  descriptionTemplateEn?: string;
+  descriptionTemplateAr?: string;
+}
+
+function fields(body: TemplateBody) {
+  return {
+    templateName: body.templateName!.trim(),
+    categoryId: body.categoryId || undefined,
+    categoryName: body.categoryId ? body.categoryName : undefined,
+    titleTemplateEn: body.titleTemplateEn ?? '',
+    titleTemplateAr: body.titleTemplateAr ?? '',
+    descriptionTemplateEn: body.descriptionTemplateEn ?? '',
+    descriptionTemplateAr: body.descriptionTemplateAr ?? '',
+  };
+}
+
+/** Fills {name} and {brand}; an empty template gives an empty text. */
+function render(text: string | undefined, name: string, brand: string): string {
+  return (text ?? '').replaceAll('{name}', name).replaceAll('{brand}', brand).replace(/\s{2,}/g, ' ').trim();
+}
+
+export const templateRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/templates',
+    handler: (ctx) => {
+      const keyword = (ctx.query.get('keyword') ?? '').trim().toLowerCase();
+      const rows = ctx.db.templates
+        .filter((t) => t.ownerId === ctx.user.id)
+        .filter((t) => !keyword || t.templateName.toLowerCase().includes(keyword))
+        .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1))
+        .map(publicTemplate);
+      return ok(paginate(rows, ctx.query));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/templates/:id',
+    handler: (ctx) => {
+      const template = ownTemplate(ctx);
+      return template ? ok(publicTemplate(template)) : fail('模板不存在', 404);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/templates',
+    handler: async (ctx) => {
+      const body = await ctx.body<TemplateBody>();
+      if (!body.templateName?.trim()) return fail('模板名称不能为空');
+      const template: TemplateRow = {
+        id: ctx.db.nextId('template', 1000),
+        ownerId: ctx.user.id,
+        ...fields(body),
+        updatedAt: nowIso(),
+      };
+      ctx.db.templates.push(template);
+      return ok(template.id);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/templates/:id',
+    handler: async (ctx) => {
+      const template = ownTemplate(ctx);
+      if (!template) return fail('模板不存在', 404);
+      const body = await ctx.body<TemplateBody>();
+      if (!body.templateName?.trim()) return fail('模板名称不能为空');
+      Object.assign(template, fields(body), { updatedAt: nowIso() });
+      return ok(null);
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/templates/:id',
+    handler: (ctx) => {
+      const template = ownTemplate(ctx);
+      if (!template) return fail('模板不存在', 404);
+      ctx.db.templates = ctx.db.templates.filter((t) => t !== template);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/templates/:id/apply',
+    handler: async (ctx) => {
+      const template = ownTemplate(ctx);
+      if (!template) return fail('模板不存在', 404);
+      const { name = '', brand = '' } = await ctx.body<{ name?: string; brand?: string }>();
+      const result: Record<string, string> = {
+        titleEn: render(template.titleTemplateEn, name, brand),
+        titleAr: render(template.titleTemplateAr, name, brand),
+        descriptionEn: render(template.descriptionTemplateEn, name, brand),
+        descriptionAr: render(template.descriptionTemplateAr, name, brand),
+      };
+      if (template.categoryId) {
+        result.categoryId = template.categoryId;
+        result.categoryName = template.categoryName ?? '';
+      }
+      return ok(result);
+    },
+  },
+];

@@ -1,0 +1,34 @@
+export interface FeedbackCategoryRow {
+  id: number;
+  name: string;
+  /** Only enabled categories are offered. */
+  enabled: boolean;
+}
+
+export interface FeedbackRow {
+  feedbackNo: string;
+  userId: number;
+  categoryId: number;
+  content: string;
+  contact?: string;
+  attachments: string[];
+  createdAt: string;
+}
+
+export interface UploadedImage {
+  url: string;
+  userId: number;
+  type: string;
+  size: number;
+}
+
+export function seedFeedbackCategories(): FeedbackCategoryRow[] {
+  return [
+    { id: 1, name: '功能建议', enabled: true },
+    { id: 2, name: '问题反馈', enabled: true },
+    { id: 3, name: '数据异常', enabled: true },
+    { id: 4, name: '账号与店铺', enabled: true },
+    { id: 5, name: '界面体验（已停用）', enabled: false },
+    { id: 6, name: '其他', enabled: true },
+  ];
+}

@@ -1,0 +1,91 @@
+/** One scheduled synchronisation item of a user, as the stand-in keeps it. */
+export interface SyncSettingRow {
+  syncType: string;
+  syncName: string;
+  apiSource: string;
+  enabled: boolean;
+  intervalMinutes: number;
+  running: boolean;
+  lastStatus: string | null;
+  lastRunAt: string;
+  lastMessage: string;
+  /** Wall-clock start of the run under way (stand-in only; never sent). */
+  startedAt?: number;
+}
+
+interface SyncItem {
+  syncType: string;
+  syncName: string;
+  apiSource: string;
+  intervalMinutes: number;
+}
+
+/** The items the server runs for every user, in the order it lists them. */
+const ITEMS: SyncItem[] = [
+  { syncType: 'PRODUCT', syncName: '商品同步', apiSource: 'Zirvo Content API · 商品与 SKU', intervalMinutes: 60 },
+  { syncType: 'ORDER', syncName: '订单同步', apiSource: 'Zirvo Orders API · FBP / FBN 订单', intervalMinutes: 15 },
+  { syncType: 'FINANCE', syncName: '财务结算同步', apiSource: 'Zirvo Finance API · 结算报表', intervalMinutes: 240 },
+  { syncType: 'AGING', syncName: '库龄数据同步', apiSource: 'Zirvo Inventory API · 库龄报告', intervalMinutes: 240 },
+  { syncType: 'STOCK', syncName: '库存同步', apiSource: 'Zirvo Inventory API · 仓库库存', intervalMinutes: 30 },
+  { syncType: 'PRICING', syncName: '价格同步', apiSource: 'Zirvo Pricing API · 售价与促销价', intervalMinutes: 120 },
+];
+
+/** Outcome of a finished run per item; the finance report needs a permission the demo credential lacks. */
+export const SYNC_OUTCOMES: Record<string, { status: 'SUCCESS' | 'FAILED'; message: string }> = {
+  PRODUCT: { status: 'SUCCESS', message: '同步完成：拉取 186 个商品，更新 24 个，新增 3 个' },
+  ORDER: { status: 'SUCCESS', message: '同步完成：新增订单 17 笔，状态更新 42 笔' },
+  FINANCE: {
+    status: 'FAILED',
+    message: 'Zirvo Finance API 返回 403：服务账户缺少 finance.statements.read 权限，请在卖家后台「API Users」中为该账户授权后重试',
+  },
+  AGING: { status: 'SUCCESS', message: '同步完成：更新 3 个仓库的库龄数据，共 412 个 SKU' },
+  STOCK: { status: 'SUCCESS', message: '同步完成：校对 412 个 SKU 库存，覆盖本地 9 处差异' },
+  PRICING: { status: 'SUCCESS', message: '同步完成：更新 58 个 SKU 售价，6 个促销价' },
+};
+
+function blank(item: SyncItem): SyncSettingRow {
+  return { ...item, enabled: false, running: false, lastStatus: null, lastRunAt: '', lastMessage: '' };
+}
+
+/** The demo seller's items: most run on a schedule; the last finance run failed. */
+function demoSettings(): SyncSettingRow[] {
+  const [product, order, finance, aging, stock, pricing] = ITEMS.map(blank);
+  return [
+    {
+      ...product,
+      enabled: true,
+      lastStatus: 'SUCCESS',
+      lastRunAt: '2026-12-30T08:00:12',
+      lastMessage: SYNC_OUTCOMES.PRODUCT.message,
+    },
+    {
+      ...order,
+      enabled: true,
+      lastStatus: 'SUCCESS',
+      lastRunAt: '2026-12-30T09:45:03',
+      lastMessage: SYNC_OUTCOMES.ORDER.message,
+    },
+    {
+      ...finance,
+      enabled: true,
+      lastStatus: 'FAILED',
+      lastRunAt: '2026-12-30T06:00:41',
+      lastMessage: SYNC_OUTCOMES.FINANCE.message,
+    },
+    { ...aging, enabled: false },
+    {
+      ...stock,
+      enabled: true,
+      lastStatus: 'SUCCESS',
+      lastRunAt: '2026-12-30T09:30:27',
+      lastMessage: SYNC_OUTCOMES.STOCK.message,
+    },
+    { ...pricing, enabled: false },
+  ];
+}
+
+/** The items of a user when the server first lists them: the demo seller's history, or nothing run yet. */
+export function seedSyncSettings(userId: number): SyncSettingRow[] {
+  if (userId === 1) return demoSettings();
+  return ITEMS.map((item) => ({ ...blank(item), enabled: item.syncType === 'ORDER' }));
+}
