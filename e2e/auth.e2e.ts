@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../standin';
-import { E2E_CAPTCHA, fill, startApp, type AppUnderTest } from './support';
+import { E2E_CAPTCHA, fill, fillPasswordLogin, it, signIn } from './support';
 
 describe('signing in', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
-
-  it('signs in with an SMS code', async () => {
+  it('signs in with an SMS code', async ({ app }) => {
     const { page } = app;
     await page.goto(`${app.url}/#/login`);
     await page.getByText('欢迎回来').waitFor();
@@ -33,14 +25,9 @@ describe('signing in', () => {
     expect(login?.headers['x-device-type']).toBe('BROWSER');
   });
 
-  it('signs in with the password and opens a guarded page', async () => {
+  it('signs in with the password and opens a guarded page', async ({ app }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('密码登录').click();
-    await fill(page, '手机号', DEMO_PHONE);
-    await fill(page, '密码', DEMO_PASSWORD);
-    await page.keyboard.press('Enter');
-    await page.waitForURL(/#\/dashboard$/);
+    await signIn(app, { closeAnnouncement: false });
     const login = app.standin.requests.find((r) => r.path === '/auth/login');
     expect(login?.body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
     await page.goto(`${app.url}/#/logistics/alert`);
@@ -48,25 +35,17 @@ describe('signing in', () => {
     await page.getByText('异常预警功能开发中...').waitFor();
   });
 
-  it('shows the server message when the password is wrong and stays', async () => {
+  it('shows the server message when the password is wrong and stays', async ({ app }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('密码登录').click();
-    await fill(page, '手机号', DEMO_PHONE);
-    await fill(page, '密码', 'wrong-password');
+    await fillPasswordLogin(app, { password: 'wrong-password' });
     await page.keyboard.press('Enter');
     await page.getByText('手机号或密码错误').waitFor();
     expect(page.url()).toMatch(/#\/login$/);
   });
 
-  it('leads a profile that is not complete to first-run setup', async () => {
+  it('leads a profile that is not complete to first-run setup', async ({ app }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('密码登录').click();
-    await fill(page, '手机号', DEMO_NEW_PHONE);
-    await fill(page, '密码', DEMO_PASSWORD);
-    await page.keyboard.press('Enter');
-    await page.waitForURL(/#\/setup$/);
+    await signIn(app, { phone: DEMO_NEW_PHONE, landing: /#\/setup$/, closeAnnouncement: false });
     // A layout page also sends this user to setup.
     await page.goto(`${app.url}/#/logistics/alert`);
     await page.waitForURL(/#\/setup$/);
@@ -74,15 +53,7 @@ describe('signing in', () => {
 });
 
 describe('guards', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
-
-  it('sends a guarded route without a token to the login page', async () => {
+  it('sends a guarded route without a token to the login page', async ({ app }) => {
     const { page } = app;
     await page.goto(`${app.url}/#/logistics/alert`);
     await page.waitForURL(/#\/login$/);
@@ -90,7 +61,7 @@ describe('guards', () => {
     expect(app.standin.requests.some((r) => r.path === '/auth/me')).toBe(false);
   });
 
-  it('removes a token the server answers 401 for and shows the login page', async () => {
+  it('removes a token the server answers 401 for and shows the login page', async ({ app }) => {
     const { page } = app;
     await page.goto(`${app.url}/#/login`);
     await page.evaluate(() => localStorage.setItem('token', 'expired-token'));
@@ -101,7 +72,7 @@ describe('guards', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
-  it('shows the login card alone in a narrow window', async () => {
+  it('shows the login card alone in a narrow window', async ({ app }) => {
     await app.page.setViewportSize({ width: 800, height: 760 });
     await app.page.goto(`${app.url}/#/login`);
     await app.page.getByText('欢迎回来').waitFor();
@@ -113,9 +84,7 @@ describe('guards', () => {
 });
 
 describe('inside the desktop host', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
+  it.beforeEach(async ({ app }) => {
     // A stand-in for the host's bridge: the vault lives in the page's storage, answers come later.
     await app.context.addInitScript(() => {
       const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 20));
@@ -137,16 +106,10 @@ describe('inside the desktop host', () => {
       });
     });
   });
-  afterEach(async () => {
-    await app.close();
-  });
 
-  it('remembers the password and signs in by itself on the next visit', async () => {
+  it('remembers the password and signs in by itself on the next visit', async ({ app }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('密码登录').click();
-    await fill(page, '手机号', DEMO_PHONE);
-    await fill(page, '密码', DEMO_PASSWORD);
+    await fillPasswordLogin(app);
     await page.getByText('记住密码').click();
     await page.getByText('自动登录').click();
     await app.shot('login-desktop');

@@ -1,39 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
-import { fill, startApp, type AppUnderTest } from './support';
-
-async function signIn(app: AppUnderTest) {
-  const { page } = app;
-  await page.goto(`${app.url}/#/login`);
-  await page.getByText('密码登录').click();
-  await fill(page, '手机号', DEMO_PHONE);
-  await fill(page, '密码', DEMO_PASSWORD);
-  await page.keyboard.press('Enter');
-  await page.waitForURL(/#\/dashboard$/);
-  // The demo inbox holds an announcement that pops up once per user.
-  const popup = page.locator('[data-testid="announcement-popup"][data-open="true"]');
-  await popup.waitFor();
-  await popup.getByRole('button', { name: '知道了' }).click();
-  await page.locator('[data-testid="announcement-popup"]').waitFor({ state: 'hidden' });
-}
+import { it, pickOption, settle, signIn } from './support';
 
 async function pickCascaderPath(page: Page, labels: string[]) {
   await page.locator('.ant-cascader').click();
   for (const label of labels) {
     await page.locator('.ant-cascader-menu-item', { hasText: label }).first().click();
   }
-}
-
-async function pickSelectOption(page: Page, select: ReturnType<Page['locator']>, option: string) {
-  await select.click();
-  await page.locator('.ant-select-item-option', { hasText: option }).first().click();
-}
-
-/** Lets spinners and transitions end before a picture is taken. */
-async function settled(page: Page) {
-  await page.locator('.ant-spin-blur').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
 }
 
 /** Scrolls the section titled `title` to just below the header. */
@@ -47,15 +20,7 @@ async function scrollToTop(page: Page, title: string) {
 const row = (page: Page, text: string) => page.locator('tr', { hasText: text });
 
 describe('catalogue main road', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
-
-  it('creates a product, finds it in the list, publishes it and follows its review', async () => {
+  it('creates a product, finds it in the list, publishes it and follows its review', async ({ app }) => {
     const { page } = app;
     await signIn(app);
 
@@ -63,10 +28,9 @@ describe('catalogue main road', () => {
     await page.getByRole('heading', { name: '商品列表' }).waitFor();
     await page.getByText('负离子速干吹风机').waitFor();
     await page.getByText('共 14 个商品').waitFor();
-    // Let the thumbnails load and the sign-in toast go before the picture is taken.
+    // Let the thumbnails load before the picture is taken.
     await page.waitForLoadState('networkidle');
-    await page.locator('.ant-message-notice').waitFor({ state: 'detached' });
-    await settled(page);
+    await settle(page);
     await app.shot('product-list');
 
     await page.getByRole('button', { name: '新建商品' }).click();
@@ -79,7 +43,7 @@ describe('catalogue main road', () => {
     await page.locator('#weight').fill('0.29');
     await pickCascaderPath(page, ['数码电子 (Electronics)', 'Audio', '耳机 (Headphones)']);
     await page.getByText('品类属性').waitFor();
-    await pickSelectOption(page, page.locator('.ant-form-item', { hasText: '连接方式' }).locator('.ant-select'), 'Bluetooth 5.3');
+    await pickOption(page, page.locator('.ant-form-item', { hasText: '连接方式' }).locator('.ant-select'), 'Bluetooth 5.3');
     await page.locator('#attributes_model_number').fill('SC-Q45');
     await page.locator('#attributes_battery_life').fill('50');
     await page.locator('#attributes_item_weight').fill('290');
@@ -107,13 +71,13 @@ describe('catalogue main road', () => {
     await page.getByLabel('库存').nth(1).fill('80');
     await page.locator('h1').click();
     await scrollToTop(page, '品类属性');
-    await settled(page);
+    await settle(page);
     await app.shot('product-editor-attributes');
     await scrollToTop(page, 'SKU 规格');
-    await settled(page);
+    await settle(page);
     await app.shot('product-editor-skus');
     await page.evaluate(() => window.scrollTo(0, 0));
-    await settled(page);
+    await settle(page);
     await app.shot('product-editor');
 
     await page.getByRole('button', { name: '保存' }).click();
@@ -141,9 +105,8 @@ describe('catalogue main road', () => {
     await product.getByRole('button', { name: '上架' }).click();
     const dialog = page.locator('.ant-modal', { hasText: '一键上架 (1 个商品)' });
     await dialog.waitFor();
-    await pickSelectOption(page, dialog.locator('.ant-select'), '日升家居旗舰店 (AE)');
-    await page.locator('.ant-message-notice').waitFor({ state: 'detached' });
-    await settled(page);
+    await pickOption(page, dialog.locator('.ant-select'), '日升家居旗舰店 (AE)');
+    await settle(page);
     await app.shot('publish-dialog');
     await dialog.getByRole('button', { name: '开始上架' }).click();
     await dialog.getByText('上架成功').waitFor();
@@ -166,7 +129,7 @@ describe('catalogue main road', () => {
     expect(await product.getByRole('button', { name: '删除' }).isDisabled()).toBe(true);
   });
 
-  it('opens the editor of a seeded product and publishes several products with mixed results', async () => {
+  it('opens the editor of a seeded product and publishes several products with mixed results', async ({ app }) => {
     const { page } = app;
     await signIn(app);
     await page.goto(`${app.url}/#/product/102/edit`);
@@ -174,7 +137,7 @@ describe('catalogue main road', () => {
     await page.locator('#name').and(page.locator('[value="304 不锈钢三层复底汤锅"]')).waitFor();
     await page.getByText('品类属性').waitFor();
     await page.waitForLoadState('networkidle');
-    await settled(page);
+    await settle(page);
     await app.shot('product-editor-edit');
 
     await page.goto(`${app.url}/#/product/list`);
@@ -184,11 +147,11 @@ describe('catalogue main road', () => {
     }
     await page.getByRole('button', { name: '批量上架 (3)' }).click();
     const dialog = page.locator('.ant-modal', { hasText: '一键上架 (3 个商品)' });
-    await pickSelectOption(page, dialog.locator('.ant-select'), '日升数码沙特站 (SA)');
+    await pickOption(page, dialog.locator('.ant-select'), '日升数码沙特站 (SA)');
     await dialog.getByRole('button', { name: '开始上架' }).click();
     await dialog.getByText('共 3 个，成功 2 个，失败 1 个').waitFor();
     await dialog.getByText('SKU BZ-HD-1800-PNK 售价必须大于 0').waitFor();
-    await settled(page);
+    await settle(page);
     await app.shot('publish-batch-result');
     await dialog.getByTestId('centered-modal-footer').getByRole('button', { name: '关闭' }).click();
     await row(page, '负离子速干吹风机').getByText('提交失败').waitFor();

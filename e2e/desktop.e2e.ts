@@ -5,7 +5,7 @@ import { promises as fs } from 'node:fs';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createDesktopApi } from '../bridge/desktopApi';
 import { createAppDataFile } from '../main/appDataFile';
@@ -14,7 +14,7 @@ import { sealedStrings } from '../main/testDoubles';
 import { createVault, VAULT_FILE_NAME } from '../main/vault';
 import { isOwnPage } from '../main/window';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
-import { fill, startApp, type AppUnderTest } from './support';
+import { dismissAnnouncements, fillPasswordLogin, it as appTest, signOut, type AppUnderTest } from './support';
 
 interface DesktopHost {
   vaultPath: string;
@@ -71,37 +71,23 @@ async function vaultFile(host: DesktopHost): Promise<Record<string, unknown> | n
 
 async function signOutFromHeader(page: Page) {
   // A new account sees the latest announcement first.
-  const dismiss = page.getByRole('button', { name: '知道了' });
-  await dismiss.waitFor({ timeout: 3000 }).then(
-    () => dismiss.click(),
-    () => undefined,
-  );
-  await page.getByTestId('account-menu-trigger').hover();
-  await page.getByText('退出登录').click();
-  await page.waitForURL(/#\/login$/);
+  await dismissAnnouncements(page);
+  await signOut(page);
 }
 
+/** Each test's app with the desktop host installed; its vault folder goes after the test. */
+const it = appTest.extend('host', async ({ app }, { onCleanup }) => {
+  const host = await installDesktopHost(app);
+  onCleanup(() => rm(host.folder, { recursive: true, force: true }));
+  return host;
+});
+
+const loginRequests = (app: AppUnderTest) => app.standin.requests.filter((r) => r.path === '/auth/login');
+
 describe('desktop host', () => {
-  let app: AppUnderTest;
-  let host: DesktopHost;
-  beforeEach(async () => {
-    app = await startApp();
-    host = await installDesktopHost(app);
-  });
-  afterEach(async () => {
-    await app.close();
-    await rm(host.folder, { recursive: true, force: true });
-  });
-
-  const loginRequests = () => app.standin.requests.filter((r) => r.path === '/auth/login');
-
-  it('remembers the password, fills it after sign-out and signs in by itself when the flag is on', async () => {
+  it('remembers the password, fills it after sign-out and signs in by itself when the flag is on', async ({ app, host }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('欢迎回来').waitFor();
-    await page.getByText('密码登录').click();
-    await fill(page, '手机号', DEMO_PHONE);
-    await fill(page, '密码', DEMO_PASSWORD);
+    await fillPasswordLogin(app);
     await page.getByRole('checkbox', { name: '记住密码' }).check();
     await page.getByRole('checkbox', { name: '自动登录' }).check();
     await page.waitForTimeout(300);
@@ -127,15 +113,15 @@ describe('desktop host', () => {
     expect((await vaultFile(host))?.autoLogin).toBe(false);
     await page.waitForTimeout(800);
     expect(page.url()).toMatch(/#\/login$/);
-    expect(loginRequests()).toHaveLength(1);
+    expect(loginRequests(app)).toHaveLength(1);
     await app.shot('desktop-login-filled');
 
     // With the flag on again, opening the page signs in by itself.
     await page.evaluate(() => window.desktopApi!.setAutoLogin(true));
     await page.reload();
     await page.waitForURL(/#\/dashboard$/);
-    expect(loginRequests()).toHaveLength(2);
-    expect(loginRequests()[1].body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
+    expect(loginRequests(app)).toHaveLength(2);
+    expect(loginRequests(app)[1].body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
     // The automatic sign-in wrote the same login back.
     expect((await vaultFile(host))?.autoLogin).toBe(true);
 
@@ -143,12 +129,9 @@ describe('desktop host', () => {
     expect(new Set(app.standin.requests.map((r) => r.headers['x-device-type']))).toEqual(new Set(['DESKTOP']));
   });
 
-  it('signing in without remembering deletes the vault', async () => {
+  it('signing in without remembering deletes the vault', async ({ app, host }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('密码登录').click();
-    await fill(page, '手机号', DEMO_PHONE);
-    await fill(page, '密码', DEMO_PASSWORD);
+    await fillPasswordLogin(app);
     await page.getByRole('checkbox', { name: '记住密码' }).check();
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForURL(/#\/dashboard$/);
@@ -162,13 +145,13 @@ describe('desktop host', () => {
     expect(await vaultFile(host)).toBeNull();
   });
 
-  it('a damaged vault file is deleted and the page waits in its first form', async () => {
+  it('a damaged vault file is deleted and the page waits in its first form', async ({ app, host }) => {
     await writeFile(host.vaultPath, '{"data":"not base64!","autoLogin":true}', { mode: 0o600 });
     const { page } = app;
     await page.goto(`${app.url}/#/login`);
     await page.getByText('欢迎回来').waitFor();
     await expect.poll(async () => (await stat(host.vaultPath).catch(() => null)) === null).toBe(true);
     expect(await page.getByPlaceholder('图形验证码').count()).toBe(1);
-    expect(loginRequests()).toHaveLength(0);
+    expect(loginRequests(app)).toHaveLength(0);
   });
 });

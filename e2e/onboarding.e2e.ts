@@ -1,28 +1,15 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SMS_CODE } from '../standin';
-import { E2E_CAPTCHA, fill, startApp, type AppUnderTest } from './support';
+import { credentialFile, dismissAnnouncements, E2E_CAPTCHA, fill, it, openSettings, settle } from './support';
 
 const NEW_PHONE = '13612345678';
 
-/** A service-account file as the marketplace's seller centre hands it out. */
-function credentialFile(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zirvo-cred-'));
-  const path = join(dir, 'xinghe-ae-service-account.json');
-  writeFileSync(
-    path,
-    JSON.stringify({
-      type: 'service_account',
-      project_id: 'xinghe-home-ae',
-      private_key_id: '5c0ffee1d2e3f4a5b6c7',
-      client_email: 'api-user@xinghe-home-ae.zirvo.example',
-    }),
-  );
-  return path;
-}
+const CREDENTIAL = credentialFile('xinghe-ae-service-account.json', {
+  project_id: 'xinghe-home-ae',
+  private_key_id: '5c0ffee1d2e3f4a5b6c7',
+  client_email: 'api-user@xinghe-home-ae.zirvo.example',
+});
 
 async function register(page: Page) {
   await fill(page, '手机号', NEW_PHONE);
@@ -38,36 +25,17 @@ async function register(page: Page) {
   await page.getByText('注册成功，请完善账号信息').waitFor();
 }
 
-/** Lets the toasts go and the kit's animations end before a screenshot. */
-async function settle(page: Page) {
-  await page.locator('.ant-message-notice').first().waitFor({ state: 'detached', timeout: 8000 });
-  await page.waitForTimeout(450);
-}
-
-/** Closes the announcement pop-ups that greet a new account, one after the other. */
-async function dismissPopups(page: Page) {
-  const button = page.getByRole('button', { name: '知道了' });
-  for (;;) {
-    try {
-      await button.first().waitFor({ timeout: 2500 });
-    } catch {
-      return;
-    }
-    await button.first().click();
-    await button.first().waitFor({ state: 'hidden' });
-  }
+/** Fills step 0 of first-run setup, the basic details, and moves on. */
+async function fillBasics(page: Page, details: { name: string; company: string; email: string; wechat: string }) {
+  await fill(page, '你的姓名', details.name);
+  await fill(page, '公司全称', details.company);
+  await fill(page, '用于接收重要通知', details.email);
+  await fill(page, '用于专属客服联系你', details.wechat);
+  await page.getByRole('button', { name: '下一步' }).click();
 }
 
 describe('onboarding a new seller', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
-
-  it('registers, completes setup with a store and its credential, and runs a data synchronisation', async () => {
+  it('registers, completes setup with a store and its credential, and runs a data synchronisation', async ({ app }) => {
     const { page } = app;
     await page.goto(`${app.url}/#/register`);
     await page.getByText('创建账号').waitFor();
@@ -87,11 +55,7 @@ describe('onboarding a new seller', () => {
     await page.getByText('完善账号信息').waitFor();
     await settle(page);
     await app.shot('setup-basic-wide');
-    await fill(page, '你的姓名', '王磊');
-    await fill(page, '公司全称', '杭州星河电商有限公司');
-    await fill(page, '用于接收重要通知', 'wanglei@xinghe.cn');
-    await fill(page, '用于专属客服联系你', 'wanglei_ec');
-    await page.getByRole('button', { name: '下一步' }).click();
+    await fillBasics(page, { name: '王磊', company: '杭州星河电商有限公司', email: 'wanglei@xinghe.cn', wechat: 'wanglei_ec' });
     await page.getByText('基本信息已保存').waitFor();
 
     // Step 1: the first store with its credential file.
@@ -99,7 +63,7 @@ describe('onboarding a new seller', () => {
     await fill(page, '便于识别的店铺名称', '星河家居阿联酋店');
     await page.getByRole('combobox').click();
     await page.getByTitle('🇦🇪 阿联酋 (AE)').click();
-    await page.locator('input[type="file"]').setInputFiles(credentialFile());
+    await page.locator('input[type="file"]').setInputFiles(CREDENTIAL);
     await page.getByText('xinghe-ae-service-account.json').waitFor();
     await settle(page);
     await app.shot('setup-store-wide');
@@ -117,13 +81,12 @@ describe('onboarding a new seller', () => {
     await selector.getByText('星河家居阿联酋店').waitFor();
     expect(app.standin.requests.filter((r) => r.method === 'POST' && r.path === '/stores')).toHaveLength(1);
 
-    await dismissPopups(page);
+    await dismissAnnouncements(page);
     await settle(page);
     await app.shot('layout-after-setup');
 
     // The settings dialog: start the product synchronisation and watch it end.
-    await page.getByTestId('account-menu-trigger').hover();
-    await page.getByRole('menuitem', { name: /设置/ }).click();
+    await openSettings(page);
     await page.getByRole('menuitem', { name: /数据同步设置/ }).click();
     const panel = page.getByTestId('settings-panel');
     const product = panel.locator('tr', { hasText: '商品同步' });
@@ -143,7 +106,7 @@ describe('onboarding a new seller', () => {
     expect(app.standin.requests.filter((r) => r.method === 'GET' && r.path === '/sync-settings')).toHaveLength(polls);
   });
 
-  it('looks finished in a narrow window', async () => {
+  it('looks finished in a narrow window', async ({ app }) => {
     const { page } = app;
     await page.setViewportSize({ width: 800, height: 760 });
     await page.goto(`${app.url}/#/register`);
@@ -158,11 +121,7 @@ describe('onboarding a new seller', () => {
     await page.getByText('完善账号信息').waitFor();
     await settle(page);
     await app.shot('setup-basic-narrow');
-    await fill(page, '你的姓名', '李娜');
-    await fill(page, '公司全称', '义乌市娜美饰品有限公司');
-    await fill(page, '用于接收重要通知', 'lina@namei.cn');
-    await fill(page, '用于专属客服联系你', 'lina_namei');
-    await page.getByRole('button', { name: '下一步' }).click();
+    await fillBasics(page, { name: '李娜', company: '义乌市娜美饰品有限公司', email: 'lina@namei.cn', wechat: 'lina_namei' });
     await page.getByPlaceholder('便于识别的店铺名称').waitFor();
     // Without a file nothing is sent.
     await fill(page, '便于识别的店铺名称', '娜美饰品埃及站');
@@ -171,7 +130,7 @@ describe('onboarding a new seller', () => {
     await page.getByRole('button', { name: '验证并绑定' }).click();
     await page.getByText('请上传店铺服务账户 .json 凭证文件').waitFor();
     expect(app.standin.requests.some((r) => r.method === 'POST' && r.path === '/stores')).toBe(false);
-    await page.locator('input[type="file"]').setInputFiles(credentialFile());
+    await page.locator('input[type="file"]').setInputFiles(CREDENTIAL);
     await page.getByText('xinghe-ae-service-account.json').waitFor();
     await settle(page);
     await app.shot('setup-store-narrow');

@@ -1,51 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
-import { fill, startApp, type AppUnderTest } from './support';
+import { describe, expect } from 'vitest';
+import { it, settle, signIn } from './support';
 
 /** The newest seeded order: pending, in the AE store, both items with marketplace numbers. */
 const ORDER_NR = 'AE2612310418';
 
-async function signIn(app: AppUnderTest) {
-  const { page } = app;
-  await page.goto(`${app.url}/#/login`);
-  await page.getByText('密码登录').click();
-  await fill(page, '手机号', DEMO_PHONE);
-  await fill(page, '密码', DEMO_PASSWORD);
-  await page.keyboard.press('Enter');
-  await page.waitForURL(/#\/dashboard$/);
-}
-
-/** The layout may greet with an announcement pop-up; close it when it comes. */
-async function dismissAnnouncement(page: Page) {
-  const button = page.getByRole('button', { name: '知道了' });
-  try {
-    await button.waitFor({ timeout: 3000 });
-    await button.click();
-    await button.waitFor({ state: 'hidden' });
-  } catch {
-    // No pop-up this time.
-  }
-}
-
-/** Lets the kit's open and close animations finish before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(450);
-}
-
 describe('orders journey', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
-
-  it('goes from the dashboard to an order and ships it with an AWB number', async () => {
+  it('goes from the dashboard to an order and ships it with an AWB number', async ({ app }) => {
     const { page } = app;
     await signIn(app);
-    await dismissAnnouncement(page);
 
     // Dashboard: cards, the to-do alert, the chart and the recent orders.
     await page.getByText('待办事项').waitFor();

@@ -1,83 +1,18 @@
-import { writeFileSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
-import { fill, startApp, type AppUnderTest } from './support';
+import { credentialFile, it, openSettings, pickOption, settingsDialog, settle, signIn } from './support';
 
-/** A service-account file as the marketplace hands it out. */
-function credentialFile(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zirvo-cred-'));
-  const path = join(dir, 'red-sea-service-account.json');
-  writeFileSync(
-    path,
-    JSON.stringify({
-      type: 'service_account',
-      project_id: 'red-sea-electronics-sa',
-      private_key_id: 'e41b7c02d9f35a86',
-      private_key: '-----BEGIN PRIVATE KEY-----\nMIIE...\n-----END PRIVATE KEY-----\n',
-      client_email: 'api-user@red-sea-electronics.example',
-    }),
-  );
-  return path;
-}
-
-async function signIn(app: AppUnderTest) {
-  const { page } = app;
-  await page.goto(`${app.url}/#/login`);
-  await page.getByText('密码登录').click();
-  await fill(page, '手机号', DEMO_PHONE);
-  await fill(page, '密码', DEMO_PASSWORD);
-  await page.keyboard.press('Enter');
-  await page.waitForURL(/#\/dashboard$/);
-  // The demo account has one pop-up announcement, shown once after sign-in.
-  await page.locator('[data-testid="announcement-popup"][data-open="true"]').waitFor();
-  await page.getByRole('button', { name: '知道了' }).click();
-  await page.locator('[data-testid="announcement-popup"][data-open="false"]').waitFor({ state: 'attached' });
-  await page.locator('[data-testid="announcement-popup"]').waitFor({ state: 'hidden' });
-}
-
-/** Opens the settings dialog from the account menu, which opens on hover. */
-async function openSettings(page: Page) {
-  const description = page.getByText('管理店铺绑定、数据同步与个性化偏好');
-  for (let attempt = 1; ; attempt += 1) {
-    await page.mouse.move(640, 400);
-    await page.getByTestId('account-menu-trigger').hover();
-    await page.getByRole('menuitem', { name: '设置' }).click();
-    try {
-      await description.waitFor({ timeout: 3000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
-
-/** Lets motions end, the pointer rest away from the dialog and the sign-in toast go. */
-async function settle(page: Page) {
-  await page.mouse.move(1270, 790);
-  await page.locator('.ant-message-notice').first().waitFor({ state: 'detached', timeout: 6000 }).catch(() => undefined);
-  await page.locator('.ant-modal .ant-spin-spinning').first().waitFor({ state: 'detached' }).catch(() => undefined);
-  await page.waitForTimeout(450);
-}
-
-/** The settings dialog (the outermost modal with its description). */
-const settingsDialog = (page: Page) =>
-  page.locator('.ant-modal').filter({ hasText: '管理店铺绑定、数据同步与个性化偏好' });
+const CREDENTIAL = credentialFile('red-sea-service-account.json', {
+  project_id: 'red-sea-electronics-sa',
+  private_key_id: 'e41b7c02d9f35a86',
+  private_key: '-----BEGIN PRIVATE KEY-----\nMIIE...\n-----END PRIVATE KEY-----\n',
+  client_email: 'api-user@red-sea-electronics.example',
+});
 
 const tab = (page: Page, label: string) => settingsDialog(page).locator('.ant-menu-item').filter({ hasText: label });
 
 describe('settings dialog', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
-
-  it('binds a new store with a credential file, offers it in the header and back-syncs it', async () => {
+  it('binds a new store with a credential file, offers it in the header and back-syncs it', async ({ app }) => {
     const { page } = app;
     await signIn(app);
     await openSettings(page);
@@ -89,11 +24,10 @@ describe('settings dialog', () => {
     const form = page.locator('.ant-modal').filter({ hasText: '服务账户凭证 (选填)' });
     await form.getByPlaceholder('如: 深圳数码旗舰店').fill('红海电子沙特店');
     await form.getByPlaceholder('如: ZIRVO-STORE-8801 (选填)').fill('ZS-SA-207731');
-    await form.locator('.ant-select').click();
-    await page.locator('.ant-select-item-option').filter({ hasText: '沙特 (SA)' }).click();
-    await form.locator('input[type=file]').setInputFiles(credentialFile());
+    await pickOption(page, form.locator('.ant-select'), '沙特 (SA)');
+    await form.locator('input[type=file]').setInputFiles(CREDENTIAL);
     await form.getByText('red-sea-service-account.json').waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-store-form');
     await form.getByRole('button', { name: '创建', exact: true }).click();
     await page.getByText('店铺创建成功，凭证已绑定 (e41b****5a86)').waitFor();
@@ -116,7 +50,7 @@ describe('settings dialog', () => {
     const tag = option.locator('.ant-tag').filter({ hasText: '已绑定' });
     await tag.waitFor();
     expect(await tag.getAttribute('class')).toMatch(/ant-tag-green/);
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-header-new-store');
     await page.keyboard.press('Escape');
 
@@ -130,50 +64,49 @@ describe('settings dialog', () => {
     expect(await card.getByText('从未同步').count()).toBe(0);
   });
 
-  it('shows every tab and the credential dialog', async () => {
+  it('shows every tab and the credential dialog', async ({ app }) => {
     const { page } = app;
     await signIn(app);
     await openSettings(page);
     await settingsDialog(page).getByText('同步相关设置已迁移至「数据同步设置」').waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-system');
 
     await tab(page, '店铺绑定设置').click();
     await page.getByTestId('store-card-14').waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-store-binding');
 
     await page.getByTestId('store-card-11').getByRole('button', { name: '重新绑定' }).click();
     const credential = page.locator('.ant-modal').filter({ hasText: '绑定服务账户凭证 — 日升家居旗舰店' });
     await credential.getByText('重新上传将覆盖原有凭证', { exact: false }).waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-credential-choose');
-    await credential.locator('input[type=file]').setInputFiles(credentialFile());
+    await credential.locator('input[type=file]').setInputFiles(CREDENTIAL);
     await credential.getByRole('button', { name: '上传并验证绑定' }).click();
     await credential.getByText('api-user@red-sea-electronics.example').waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-credential-result');
     await credential.getByRole('button', { name: '完成' }).click();
     await page.getByTestId('store-card-11').getByText('已绑定 e41b****5a86').waitFor();
 
     await tab(page, '数据同步设置').click();
     await settingsDialog(page).locator('.ant-table').waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-data-sync');
 
     await tab(page, '个性化设置').click();
     await settingsDialog(page).getByText('主题模式').waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-personalization');
 
     await tab(page, '语言设置').click();
     await settingsDialog(page).getByText('切换后立即生效').waitFor();
-    await settingsDialog(page).locator('.ant-select').click();
-    await page.locator('.ant-select-item-option').filter({ hasText: 'English' }).click();
+    await pickOption(page, settingsDialog(page).locator('.ant-select'), 'English');
     // The side menu's texts follow at once; the dialog's own stay Chinese.
     await expect.poll(() => page.getByTestId('app-sider').textContent()).toContain('Dashboard');
     await settingsDialog(page).getByRole('heading', { name: '语言设置' }).waitFor();
-    await settle(page);
+    await settle(page, { pointerAway: true });
     await app.shot('settings-language');
   });
 });

@@ -1,43 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
-import { fill, startApp, type AppUnderTest } from './support';
-
-async function signIn(app: AppUnderTest) {
-  const { page } = app;
-  await page.goto(`${app.url}/#/login`);
-  await page.getByText('密码登录').click();
-  await fill(page, '手机号', DEMO_PHONE);
-  await fill(page, '密码', DEMO_PASSWORD);
-  await page.keyboard.press('Enter');
-  await page.waitForURL(/#\/(dashboard|logistics)/);
-  await page.getByText('操作成功').waitFor({ state: 'hidden' });
-}
-
-/** Lets the kit's open and close animations finish before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(450);
-}
-
-async function dismissPopup(page: Page) {
-  const dialog = page.getByRole('dialog', { name: 'Zirvo Manager 2.6 版本更新说明' });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: '知道了' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
+import { describe, expect } from 'vitest';
+import { dismissAnnouncements, it, settle, signIn, signOut } from './support';
 
 describe('signed-in shell', () => {
-  let app: AppUnderTest;
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app.close();
-  });
-
-  it('draws the layout, opens the palette and the announcements', async () => {
+  it('draws the layout, opens the palette and the announcements', async ({ app }) => {
     const { page } = app;
-    await signIn(app);
+    await signIn(app, { closeAnnouncement: false, untilToastGone: true });
     await page.goto(`${app.url}/#/logistics/alert`);
 
     // The one pop-up announcement is shown once after the first inbox load.
@@ -45,7 +12,7 @@ describe('signed-in shell', () => {
     await popup.waitFor();
     await settle(page);
     await app.shot('shell-announcement-popup');
-    await dismissPopup(page);
+    await dismissAnnouncements(page, { expected: true });
     await expect.poll(() => app.standin.requests.filter((r) => r.path === '/announcements/301/read').length).toBe(1);
 
     // Layout: header with the first enabled store, the side menu with its group open.
@@ -128,11 +95,9 @@ describe('signed-in shell', () => {
     await drawer.waitFor({ state: 'hidden' });
 
     // Signing out leads to the login page; signing in again shows no pop-up a second time.
-    await page.getByTestId('account-menu-trigger').hover();
-    await page.getByRole('menuitem', { name: '退出登录' }).click();
-    await page.waitForURL(/#\/login$/);
+    await signOut(page);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    await signIn(app);
+    await signIn(app, { closeAnnouncement: false, untilToastGone: true });
     await page.getByTestId('account-menu-trigger').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole('button', { name: '知道了' }).count()).toBe(0);

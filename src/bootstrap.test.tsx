@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
 import type { Root } from 'react-dom/client';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
 import { startInterface } from './bootstrap';
-import { mswServer, sent, standin, storeDemoToken } from './test/standin';
+import { fakeDesktop } from './test/desktop';
+import { holdAnswers, sent, storeDemoToken } from './test/standin';
 import { resetStores } from './test/stores';
 
 let root: Root | null = null;
@@ -22,21 +22,6 @@ function start(hash: string, wrap?: Parameters<typeof startInterface>[1]) {
   return container;
 }
 
-/** GET /auth/me answers only after `release`; `asked` counts the requests that arrived. */
-function holdUserFetch() {
-  const seen = { asked: 0 };
-  let release = () => undefined as void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  mswServer.use(
-    http.get('*/api/auth/me', async ({ request }) => {
-      seen.asked += 1;
-      await gate;
-      return standin().handle(request);
-    }),
-  );
-  return { seen, release: () => release() };
-}
-
 afterEach(() => {
   act(() => root?.unmount());
   container?.remove();
@@ -47,11 +32,11 @@ afterEach(() => {
 describe('start-up', () => {
   it('with a stored token on "/" asks twice for the user, draws nothing until one answers, then "/dashboard"', async () => {
     storeDemoToken();
-    const { seen, release } = holdUserFetch();
+    const userFetch = holdAnswers('get', '*/api/auth/me');
     const view = start('#/');
-    await waitFor(() => expect(seen.asked).toBe(2));
+    await waitFor(() => expect(userFetch.asked).toBe(2));
     expect(view.textContent).toBe('');
-    await act(async () => release());
+    await act(async () => userFetch.release());
     await waitFor(() => expect(window.location.hash).toBe('#/dashboard'));
   });
 
@@ -63,19 +48,7 @@ describe('start-up', () => {
   });
 
   it('in the development checks still reads the vault once and fills the saved login', async () => {
-    const desktop = {
-      isDesktop: true,
-      platform: 'linux',
-      apiBaseUrl: null,
-      saveCredential: vi.fn(async () => true),
-      loadCredential: vi.fn(
-        () =>
-          new Promise((resolve) => setTimeout(() => resolve({ username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: false }), 10)),
-      ),
-      clearCredential: vi.fn(async () => undefined),
-      setAutoLogin: vi.fn(async () => undefined),
-    };
-    window.desktopApi = desktop as never;
+    const desktop = fakeDesktop({ vault: { username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: false } });
     start('#/login', (app) => <StrictMode>{app}</StrictMode>);
     await waitFor(() => expect((screen.getByPlaceholderText('密码') as HTMLInputElement).value).toBe(DEMO_PASSWORD));
     expect((screen.getByPlaceholderText('手机号') as HTMLInputElement).value).toBe(DEMO_PHONE);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Button, Modal } from 'antd';
+import { Modal } from 'antd';
 import { CloseMark } from './CloseMark';
+import { FrameActionButtons } from './FrameActionButtons';
 import type { FrameAction } from './frameActions';
 
 export interface CenteredModalProps {
@@ -67,21 +68,7 @@ export function CenteredModal({
           }}
         >
           <div style={{ flex: 1, fontSize: 12, color: '#9ca3af' }}>{footerHint}</div>
-          {secondaryAction && (
-            <Button onClick={secondaryAction.onClick} disabled={secondaryAction.disabled || primaryAction?.loading}>
-              {secondaryAction.label}
-            </Button>
-          )}
-          {primaryAction && (
-            <Button
-              type="primary"
-              onClick={primaryAction.onClick}
-              loading={primaryAction.loading}
-              disabled={primaryAction.disabled}
-            >
-              {primaryAction.label}
-            </Button>
-          )}
+          <FrameActionButtons primary={primaryAction} secondary={secondaryAction} />
         </div>
       )}
     </Modal>

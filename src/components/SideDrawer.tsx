@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Button, Drawer } from 'antd';
+import { Drawer } from 'antd';
 import { CloseMark } from './CloseMark';
+import { FrameActionButtons } from './FrameActionButtons';
 import type { FrameAction } from './frameActions';
 
 export interface SideDrawerProps {
@@ -71,21 +72,7 @@ export function SideDrawer({
             borderTop: '1px solid #f1f5f9',
           }}
         >
-          {secondaryAction && (
-            <Button onClick={secondaryAction.onClick} disabled={secondaryAction.disabled || primaryAction?.loading}>
-              {secondaryAction.label}
-            </Button>
-          )}
-          {primaryAction && (
-            <Button
-              type="primary"
-              onClick={primaryAction.onClick}
-              loading={primaryAction.loading}
-              disabled={primaryAction.disabled}
-            >
-              {primaryAction.label}
-            </Button>
-          )}
+          <FrameActionButtons primary={primaryAction} secondary={secondaryAction} />
         </div>
       )}
     </Drawer>

@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button } from 'antd';
-import { AppProviders } from '../AppProviders';
+import { renderWithProviders } from '../test/render';
 import { AvatarRenderer } from './AvatarRenderer';
 import { isValidAvatarId, PRESET_AVATARS } from './avatars';
 import { BrandLogo } from './BrandLogo';
@@ -13,15 +12,13 @@ import { PageHeader } from './PageHeader';
 import { SectionCard } from './SectionCard';
 import { SideDrawer } from './SideDrawer';
 
-const draw = (ui: ReactElement) => render(<AppProviders>{ui}</AppProviders>);
-
 describe('PageHeader', () => {
   it.each([
     { breadcrumb: [], actions: [], crumbs: false, row: false },
     { breadcrumb: undefined, actions: undefined, crumbs: false, row: false },
     { breadcrumb: [{ title: '商品管理' }], actions: [<Button key="n">新建</Button>], crumbs: true, row: true },
   ])('breadcrumb $breadcrumb and actions $actions.length', ({ breadcrumb, actions, crumbs, row }) => {
-    const { container } = draw(<PageHeader title="商品列表" subtitle="全部商品" breadcrumb={breadcrumb} actions={actions} />);
+    const { container } = renderWithProviders(<PageHeader title="商品列表" subtitle="全部商品" breadcrumb={breadcrumb} actions={actions} />);
     expect(screen.getByRole('heading', { name: '商品列表' })).toHaveStyle({ fontSize: '24px' });
     expect(screen.getByText('全部商品')).toBeInTheDocument();
     expect(container.querySelector('.ant-breadcrumb') !== null).toBe(crumbs);
@@ -36,7 +33,7 @@ describe('SectionCard', () => {
     [{ description: '说明' }, true],
     [{ extra: <a>更多</a> }, true],
   ])('with %o draws a header row: %s', (props, header) => {
-    draw(<SectionCard {...props}>内容</SectionCard>);
+    renderWithProviders(<SectionCard {...props}>内容</SectionCard>);
     expect(screen.queryByTestId('section-card-header') !== null).toBe(header);
   });
 
@@ -46,7 +43,7 @@ describe('SectionCard', () => {
     ['md', '24px'],
     ['lg', '32px'],
   ] as const)('body padding %s is %s', (bodyPadding, padding) => {
-    draw(<SectionCard bodyPadding={bodyPadding}>内容</SectionCard>);
+    renderWithProviders(<SectionCard bodyPadding={bodyPadding}>内容</SectionCard>);
     expect(screen.getByText('内容')).toHaveStyle({ padding });
   });
 });
@@ -58,7 +55,7 @@ describe('EmptyState', () => {
     ['default', 64, 48, 16, 14],
     ['large', 80, 72, 18, 14],
   ] as const)('size %s: circle %i, padding %i, title %i, description %i', (size, circle, padding, title, description) => {
-    draw(<EmptyState size={size} icon={<span>图</span>} title="暂无数据" description="换个条件试试" />);
+    renderWithProviders(<EmptyState size={size} icon={<span>图</span>} title="暂无数据" description="换个条件试试" />);
     const icon = screen.getByText('图').parentElement!;
     expect(icon).toHaveStyle({ width: `${circle}px`, height: `${circle}px`, fontSize: `${circle * 0.4}px` });
     expect(icon.parentElement).toHaveStyle({ paddingTop: `${padding}px`, paddingBottom: `${padding}px` });
@@ -67,7 +64,7 @@ describe('EmptyState', () => {
   });
 
   it('draws only the title when nothing else is given', () => {
-    draw(<EmptyState title="暂无数据" />);
+    renderWithProviders(<EmptyState title="暂无数据" />);
     expect(screen.getByText('暂无数据').parentElement!.childElementCount).toBe(1);
   });
 });
@@ -79,7 +76,7 @@ describe('CenteredModal', () => {
     [{ secondaryAction: { label: '取消' } }, true],
     [{ primaryAction: { label: '保存' } }, true],
   ])('with %o draws a footer: %s', (props, footer) => {
-    draw(
+    renderWithProviders(
       <CenteredModal open title="编辑" {...props}>
         正文
       </CenteredModal>,
@@ -91,7 +88,7 @@ describe('CenteredModal', () => {
 
   it('closes by its close mark (click or Enter) and not by a click beside it', async () => {
     const onClose = vi.fn();
-    draw(
+    renderWithProviders(
       <CenteredModal open title="编辑" description="修改店铺名称" onClose={onClose}>
         正文
       </CenteredModal>,
@@ -114,7 +111,7 @@ describe('CenteredModal', () => {
     [{}, false, false],
   ])('primary %o: secondary disabled %s, primary disabled %s', (primary, secondaryDisabled, primaryDisabled) => {
     const onSave = vi.fn();
-    draw(
+    renderWithProviders(
       <CenteredModal
         open
         title="编辑"
@@ -137,7 +134,7 @@ describe('CenteredModal', () => {
   });
 
   it('is 520 wide by default, never wider than the window less 32', () => {
-    draw(
+    renderWithProviders(
       <CenteredModal open title="编辑">
         正文
       </CenteredModal>,
@@ -154,7 +151,7 @@ describe('SideDrawer', () => {
     [{ primaryAction: { label: '保存' } }, true],
     [{ secondaryAction: { label: '取消' } }, true],
   ])('with %o draws a footer: %s', (props, footer) => {
-    draw(
+    renderWithProviders(
       <SideDrawer open title="详情" {...props}>
         正文
       </SideDrawer>,
@@ -164,7 +161,7 @@ describe('SideDrawer', () => {
 
   it('closes by a click beside it and by its close mark', async () => {
     const onClose = vi.fn();
-    draw(
+    renderWithProviders(
       <SideDrawer
         open
         title="详情"
@@ -184,7 +181,7 @@ describe('SideDrawer', () => {
 
 describe('BrandLogo', () => {
   it('labels its picture, shows the text only when asked, and keeps one gradient per size', () => {
-    const { container } = draw(
+    const { container } = renderWithProviders(
       <>
         <BrandLogo size={32} withText />
         <BrandLogo size={40} />
@@ -219,7 +216,7 @@ describe('AvatarRenderer', () => {
     [undefined, '', { icon: true }],
     ['avatar_1x', undefined, { icon: true }],
   ])('avatar %s with user name %s', (avatarId, username, shows) => {
-    const { container } = draw(<AvatarRenderer avatarId={avatarId} username={username} />);
+    const { container } = renderWithProviders(<AvatarRenderer avatarId={avatarId} username={username} />);
     const img = container.querySelector('img');
     expect(img?.getAttribute('src') ?? null).toBe(shows.picture ?? null);
     if (shows.letter) expect(container.querySelector('.ant-avatar')).toHaveTextContent(new RegExp(`^${shows.letter}$`));

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { LoginPage } from '../pages/auth/LoginPage';
+import { fakeDesktop } from '../test/desktop';
 import { renderScreen } from '../test/render';
 import { i18n } from './index';
 import { resources } from './resources';
@@ -22,15 +23,7 @@ describe('built-in texts', () => {
   });
 
   it('switch the login page to English and leave its fixed Chinese texts', async () => {
-    window.desktopApi = {
-      isDesktop: true,
-      platform: 'linux',
-      apiBaseUrl: null,
-      saveCredential: vi.fn(async () => true),
-      loadCredential: vi.fn(async () => null),
-      clearCredential: vi.fn(async () => undefined),
-      setAutoLogin: vi.fn(async () => undefined),
-    };
+    fakeDesktop();
     const { user } = renderScreen(<LoginPage />, { path: '/login' });
     await user.click(screen.getByText('密码登录'));
     expect(screen.getByText('登录')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { Announcement, AnnouncementInbox } from '../api/announcement';
 import { renderScreen } from '../test/render';
-import { mswServer, sent, storeDemoToken } from '../test/standin';
+import { holdAnswers, mswServer, sent, storeDemoToken } from '../test/standin';
 import { AnnouncementDrawer } from './AnnouncementDrawer';
 
 function announcement(id: number, patch: Partial<Announcement> = {}): Announcement {
@@ -180,12 +180,8 @@ describe('reading all', () => {
   });
 
   it('spins while the call runs, and shows the failure afterwards', async () => {
-    let release: () => void = () => undefined;
-    mswServer.use(
-      http.post('*/api/announcements/read-all', async () => {
-        await new Promise<void>((resolve) => (release = resolve));
-        return HttpResponse.json({ code: 500, message: '稍后再试', data: null });
-      }),
+    const { release } = holdAnswers('post', '*/api/announcements/read-all', () =>
+      HttpResponse.json({ code: 500, message: '稍后再试', data: null }),
     );
     const { user, changes } = renderDrawer({ unread: 1, list: [announcement(301)] });
     const button = screen.getByRole('button', { name: '全部已读' });

@@ -7,20 +7,12 @@ import { i18n } from '../i18n';
 import { useAuthStore } from '../stores/auth';
 import { useStoreSwitcher } from '../stores/storeSwitcher';
 import { renderScreen } from '../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { mswServer, sent, signIn, standin } from '../test/standin';
 import { AppHeader } from './AppHeader';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** Signs a stand-in user in, as the layout's guard would have left it. */
-function signIn(userId = 1, patch: Partial<User> = {}) {
-  storeDemoToken(userId);
-  const record = standin().db.users.find((u) => u.id === userId)!;
-  const user = { ...standin().db.publicUser(record), ...patch };
-  useAuthStore.setState({ token: localStorage.getItem('token'), isAuthenticated: true, user });
-}
 
 async function renderHeader({ userId = 1, patch = {} as Partial<User>, loadStores = true } = {}) {
   signIn(userId, patch);

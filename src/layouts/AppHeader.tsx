@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { announcementApi, type Announcement, type AnnouncementInbox } from '../api/announcement';
 import type { Store } from '../api/store';
 import { AvatarRenderer } from '../components/AvatarRenderer';
+import { COUNTRY_MAP } from '../components/countries';
 import { useAuthStore } from '../stores/auth';
 import { useStoreSwitcher } from '../stores/storeSwitcher';
 import { AnnouncementDrawer } from './AnnouncementDrawer';
@@ -22,7 +23,10 @@ import { FeedbackModal } from './FeedbackModal';
 import { HeaderIcon } from './HeaderIcon';
 import { nextPopup, popupListKey, readPopupList, rememberPopupShown } from './announcementPopup';
 
-export const COUNTRY_FLAG: Record<string, string> = { AE: '🇦🇪', SA: '🇸🇦', EG: '🇪🇬' };
+/** Flags of the store selector, by country code (the flags of the country table). */
+export const COUNTRY_FLAG: Record<string, string> = Object.fromEntries(
+  Object.entries(COUNTRY_MAP).map(([code, country]) => [code, country.flag]),
+);
 
 export interface AppHeaderProps {
   onOpenSettings: () => void;

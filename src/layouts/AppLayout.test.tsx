@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { Navigate, RouterProvider, createMemoryRouter, useLocation } from 'react-router-dom';
-import { AppProviders } from '../AppProviders';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Navigate } from 'react-router-dom';
 import { PlaceholderPage } from '../router/PlaceholderPage';
 import { request } from '../api/request';
-import { useAuthStore } from '../stores/auth';
-import { renderApp } from '../test/render';
-import { sent, standin, storeDemoToken } from '../test/standin';
+import { LocationProbe, renderApp, renderRoutes } from '../test/render';
+import { sent, signIn, storeDemoToken } from '../test/standin';
 import { AppLayout } from './AppLayout';
 import { withFullMenu } from './shellFixtures';
 
@@ -27,26 +24,15 @@ function CountingPage() {
   return <div>计数页面</div>;
 }
 
-function Where() {
-  const location = useLocation();
-  return <div data-testid="location">{location.pathname}</div>;
-}
-
 function Boom(): never {
   throw new Error('页面崩溃了');
-}
-
-function signIn() {
-  storeDemoToken();
-  const user = standin().db.publicUser(standin().db.users[0]);
-  useAuthStore.setState({ token: localStorage.getItem('token'), isAuthenticated: true, user });
 }
 
 /** The layout at `path` with a few stand-in pages, as the route table places it. */
 function renderLayout(path: string) {
   signIn();
   pageMounts = 0;
-  const router = createMemoryRouter(
+  return renderRoutes(
     [
       {
         path: '/',
@@ -56,19 +42,12 @@ function renderLayout(path: string) {
           { path: 'logistics/alert', element: <PlaceholderPage title="异常预警" /> },
           { path: 'counting', element: <CountingPage /> },
           { path: 'boom', element: <Boom /> },
-          { path: '*', element: <Where /> },
+          { path: '*', element: <LocationProbe /> },
         ],
       },
     ],
-    { initialEntries: [path] },
+    path,
   );
-  const user = userEvent.setup();
-  const view = render(
-    <AppProviders>
-      <RouterProvider router={router} />
-    </AppProviders>,
-  );
-  return { ...view, router, user };
 }
 
 const sider = () => screen.getByTestId('app-sider');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AlertOutlined, CarOutlined, DashboardOutlined } from '@ant-design/icons';
-import { AppProviders } from '../AppProviders';
+import { renderWithProviders } from '../test/render';
 import { CollapsibleSider } from './CollapsibleSider';
 import { getItem } from './menu';
 
@@ -11,10 +11,8 @@ const ITEMS = [
 ];
 
 function renderSider(onNavigate = vi.fn()) {
-  const view = render(
-    <AppProviders>
-      <CollapsibleSider items={ITEMS} selectedKey="/logistics/alert" initialOpenKeys={['logistics']} onNavigate={onNavigate} />
-    </AppProviders>,
+  const view = renderWithProviders(
+    <CollapsibleSider items={ITEMS} selectedKey="/logistics/alert" initialOpenKeys={['logistics']} onNavigate={onNavigate} />,
   );
   const bar = screen.getByTestId('app-sider');
   return { ...view, bar, onNavigate };

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../test/render';
+import { renderDialogHost } from '../test/render';
 import { buildCommandItems } from './commands';
 import { CommandPalette } from './CommandPalette';
 import { filterCommands } from './commandFilter';
@@ -40,26 +39,7 @@ describe('filtering the commands', () => {
 
 /** The palette as the layout hosts it: open at first, closed by its close operation, reopened by a button. */
 function renderPalette() {
-  const onClose = vi.fn();
-  function Host() {
-    const [open, setOpen] = useState(true);
-    return (
-      <>
-        <button type="button" onClick={() => setOpen(true)}>
-          打开面板
-        </button>
-        <CommandPalette
-          open={open}
-          onClose={() => {
-            onClose();
-            setOpen(false);
-          }}
-        />
-      </>
-    );
-  }
-  const view = renderScreen(<Host />, { path: '/logistics/alert' });
-  return { ...view, onClose };
+  return renderDialogHost((props) => <CommandPalette {...props} />, { opener: '打开面板', path: '/logistics/alert' });
 }
 
 const search = () => screen.getByPlaceholderText('输入命令或搜索…');

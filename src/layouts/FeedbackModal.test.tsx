@@ -1,11 +1,11 @@
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { request } from '../api/request';
-import { renderScreen } from '../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { renderDialogHost } from '../test/render';
+import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { fileInput, optionTexts } from '../test/kit';
 import { FeedbackModal, MAX_SIZE } from './FeedbackModal';
 
 afterEach(() => {
@@ -19,38 +19,19 @@ function picture(name: string, type = 'image/png', size = 1024) {
 /** The dialog as the header hosts it, with a button to open it again. */
 function renderFeedback() {
   storeDemoToken();
-  const onClose = vi.fn();
-  function Host() {
-    const [open, setOpen] = useState(true);
-    return (
-      <>
-        <button type="button" onClick={() => setOpen(true)}>
-          再次打开
-        </button>
-        <FeedbackModal
-          open={open}
-          onClose={() => {
-            onClose();
-            setOpen(false);
-          }}
-        />
-      </>
-    );
-  }
-  const view = renderScreen(<Host />);
+  const view = renderDialogHost((props) => <FeedbackModal {...props} />, { opener: '再次打开' });
   // The file chooser filters by type; the dialog's own check is what is tested here.
   const user = userEvent.setup({ applyAccept: false });
-  return { ...view, user, onClose };
+  return { ...view, user };
 }
 
-const fileInput = () => document.querySelector<HTMLInputElement>('input[type="file"]')!;
 const cards = () => Array.from(document.querySelectorAll('.ant-upload-list-item-container'));
 const addTile = () => screen.queryByText('上传');
 const submitButton = () => screen.getByRole('button', { name: /提交反馈/ });
 /** The texts of the category choices (the kit's list of options). */
 async function categoryNames() {
   await waitFor(() => expect(document.querySelector('.ant-select-item-option')).not.toBeNull());
-  return Array.from(document.querySelectorAll('.ant-select-item-option')).map((o) => o.textContent);
+  return optionTexts();
 }
 
 /** Answers every upload with an address made of the file name. */
@@ -253,12 +234,8 @@ describe('submitting', () => {
   });
 
   it('spins while sending; on failure shows the message and keeps the form as filled', async () => {
-    let release: () => void = () => undefined;
-    mswServer.use(
-      http.post('*/api/feedback', async () => {
-        await new Promise<void>((resolve) => (release = resolve));
-        return HttpResponse.json({ code: 500, message: '反馈服务维护中', data: null });
-      }),
+    const { release } = holdAnswers('post', '*/api/feedback', () =>
+      HttpResponse.json({ code: 500, message: '反馈服务维护中', data: null }),
     );
     const { user } = renderFeedback();
     await fillRequired(user);

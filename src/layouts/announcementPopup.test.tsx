@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { Announcement } from '../api/announcement';
-import { useAuthStore } from '../stores/auth';
 import { renderScreen } from '../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { mswServer, sent, signIn, standin } from '../test/standin';
+import { pause } from '../test/kit';
 import { AppHeader } from './AppHeader';
 import { nextPopup, popupListKey, readPopupList, rememberPopupShown } from './announcementPopup';
 
@@ -44,12 +44,6 @@ describe('the pop-up list', () => {
     expect(nextPopup([a(2, true)], [2])).toBeUndefined();
   });
 });
-
-function signIn(userId: number) {
-  storeDemoToken(userId);
-  const user = standin().db.publicUser(standin().db.users.find((u) => u.id === userId)!);
-  useAuthStore.setState({ token: localStorage.getItem('token'), isAuthenticated: true, user });
-}
 
 function renderHeader(userId = 1) {
   signIn(userId);
@@ -102,7 +96,7 @@ describe('the one-time pop-up', () => {
     localStorage.setItem(KEY_1, '[301]');
     renderHeader();
     await waitFor(() => expect(sent('GET', '/announcements')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(shownPopup()).toBeNull();
   });
 
@@ -127,7 +121,7 @@ describe('the one-time pop-up', () => {
     await waitFor(() => expect(shownPopup()).toBe('Zirvo Manager 2.6 版本更新说明'));
     await user.click(confirmButton());
     expect(localStorage.getItem(KEY_1)).toBe('[301]');
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect(shownPopup()).toBeNull();
     expect(sent('GET', '/announcements')).toHaveLength(1);
     expect(screen.queryByText('忙')).toBeNull();

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { RouterProvider, createMemoryRouter } from 'react-router-dom';
 import type { DemoUser } from '../../standin/db';
-import { AppProviders } from '../AppProviders';
-import { renderApp, renderScreen } from '../test/render';
+import { renderApp, renderRoutes, renderScreen } from '../test/render';
+import { pause } from '../test/kit';
 import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
 import { useAuthStore } from '../stores/auth';
 import { lazyPage } from './lazyPage';
@@ -24,7 +23,7 @@ describe('ProtectedRoute', () => {
     storeDemoToken();
     const { router } = renderApp('#/login');
     expect(await screen.findByText('欢迎回来')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(router.state.location.pathname).toBe('/login');
   });
 });
@@ -93,14 +92,7 @@ describe('a page that throws while drawing', () => {
     ],
     [
       'any other route element',
-      () =>
-        render(
-          <AppProviders>
-            <RouterProvider
-              router={createMemoryRouter([{ path: '/', element: <Broken />, errorElement: <RouteErrorPage /> }])}
-            />
-          </AppProviders>,
-        ),
+      () => renderRoutes([{ path: '/', element: <Broken />, errorElement: <RouteErrorPage /> }]),
       '出错了',
     ],
   ])('shows an error state for %s, not a blank window', async (_label, draw, title) => {

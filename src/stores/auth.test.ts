@@ -4,50 +4,26 @@ import { AxiosError } from 'axios';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../standin';
 import { authApi, type User } from '../api/auth';
 import { ApiError, request } from '../api/request';
-import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { fakeDesktop } from '../test/desktop';
+import { pause } from '../test/kit';
 import { resetStores } from '../test/stores';
-import type { DesktopApi } from '../types/desktop';
 import { useAuthStore } from './auth';
 
 const state = () => useAuthStore.getState();
-
-/** Holds the answer of GET /auth/me until `release` is called. */
-function holdUserFetch() {
-  let release = () => undefined as void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  mswServer.use(
-    http.get('*/api/auth/me', async () => {
-      await gate;
-      return HttpResponse.json({ code: 200, message: '', data: { id: 1, username: 'zirvo_demo' } });
-    }),
-  );
-  return () => release();
-}
-
-function fakeDesktop(setAutoLogin: DesktopApi['setAutoLogin']) {
-  const api: DesktopApi = {
-    isDesktop: true,
-    platform: 'linux',
-    apiBaseUrl: null,
-    saveCredential: vi.fn(async () => true),
-    loadCredential: vi.fn(async () => null),
-    clearCredential: vi.fn(async () => undefined),
-    setAutoLogin: vi.fn(setAutoLogin),
-  };
-  window.desktopApi = api;
-  return api;
-}
 
 describe('a load with a stored token', () => {
   it('counts as signed in before any answer; the user arrives with GET /auth/me', async () => {
     localStorage.setItem('token', 'tok-1');
     resetStores();
     expect(state()).toMatchObject({ token: 'tok-1', isAuthenticated: true, user: null, loading: false });
-    const release = holdUserFetch();
+    const held = holdAnswers('get', '*/api/auth/me', () =>
+      HttpResponse.json({ code: 200, message: '', data: { id: 1, username: 'zirvo_demo' } }),
+    );
     const done = state().fetchUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
     expect(state()).toMatchObject({ isAuthenticated: true, user: null });
-    release();
+    held.release();
     await done;
     expect(state()).toMatchObject({ token: 'tok-1', isAuthenticated: true, user: { id: 1, username: 'zirvo_demo' } });
   });
@@ -125,9 +101,11 @@ describe('logout', () => {
     // The token each bridge call found stored: it is gone before the host is asked.
     const tokenSeenByHost: (string | null)[] = [];
     const desktop = answer
-      ? fakeDesktop(() => {
-          tokenSeenByHost.push(localStorage.getItem('token'));
-          return answer();
+      ? fakeDesktop({
+          setAutoLogin: () => {
+            tokenSeenByHost.push(localStorage.getItem('token'));
+            return answer();
+          },
         })
       : null;
     storeDemoToken();
@@ -138,7 +116,7 @@ describe('logout', () => {
     useAuthStore.setState({ loading: true });
 
     state().logout();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pause(0);
 
     expect(state()).toMatchObject({ token: null, user: null, isAuthenticated: false, loading: true });
     expect(localStorage.getItem('token')).toBeNull();

@@ -1,10 +1,25 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, createHashRouter, createMemoryRouter, useLocation } from 'react-router-dom';
+import { App, ConfigProvider } from 'antd';
+import {
+  RouterProvider,
+  createHashRouter,
+  createMemoryRouter,
+  useLocation,
+  type RouteObject,
+} from 'react-router-dom';
 import { AppProviders } from '../AppProviders';
 import { routes } from '../router/routes';
 import { resetStores } from './stores';
+
+/** Draws `ui` inside the application's providers, with a user to click and type. */
+export function renderWithProviders(ui: ReactElement) {
+  const user = userEvent.setup();
+  const view = render(<AppProviders>{ui}</AppProviders>);
+  return { ...view, user };
+}
 
 /** Renders the whole application at a hash route, as the window would show it. */
 export function renderApp(hash = '#/login') {
@@ -12,18 +27,19 @@ export function renderApp(hash = '#/login') {
   // The stores read local storage once at load; a test that stored a token first starts as after a load.
   resetStores();
   const router = createHashRouter(routes);
-  const user = userEvent.setup();
-  const view = render(
-    <AppProviders>
-      <RouterProvider router={router} />
-    </AppProviders>,
-  );
-  return { ...view, router, user };
+  return { ...renderWithProviders(<RouterProvider router={router} />), router };
 }
 
-function LocationProbe() {
+/** Shows the path (and query) it was reached at, so navigation can be asserted. */
+export function LocationProbe() {
   const location = useLocation();
   return <div data-testid="location">{location.pathname + location.search}</div>;
+}
+
+/** Renders the route objects `table` in a memory router that starts at `path`. */
+export function renderRoutes(table: RouteObject[], path = '/') {
+  const router = createMemoryRouter(table, { initialEntries: [path] });
+  return { ...renderWithProviders(<RouterProvider router={router} />), router };
 }
 
 /**
@@ -31,18 +47,55 @@ function LocationProbe() {
  * probe with the path, so navigation can be asserted.
  */
 export function renderScreen(ui: ReactElement, { path = '/', pattern }: { path?: string; pattern?: string } = {}) {
-  const router = createMemoryRouter(
+  return renderRoutes(
     [
       { path: pattern ?? path.split('?')[0], element: ui },
       { path: '*', element: <LocationProbe /> },
     ],
-    { initialEntries: [path] },
+    path,
   );
-  const user = userEvent.setup();
-  const view = render(
-    <AppProviders>
-      <RouterProvider router={router} />
-    </AppProviders>,
+}
+
+export interface HostedDialogProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/**
+ * Hosts a dialog as the shell does: `dialog` draws it with `open` and
+ * `onClose`; it starts open (or closed with `startOpen: false`), its own close
+ * closes it and the button `opener` opens it again. `onClose` records the closes.
+ */
+export function renderDialogHost(
+  dialog: (props: HostedDialogProps) => ReactNode,
+  { opener, startOpen = true, path }: { opener: string; startOpen?: boolean; path?: string },
+) {
+  const onClose = vi.fn();
+  function Host() {
+    const [open, setOpen] = useState(startOpen);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          {opener}
+        </button>
+        {dialog({
+          open,
+          onClose: () => {
+            onClose();
+            setOpen(false);
+          },
+        })}
+      </>
+    );
+  }
+  return { ...renderScreen(<Host />, { path }), onClose };
+}
+
+/** Without motion, dialogs, pop-overs and toasts show and hide at once (jsdom runs no animation). */
+export function NoMotion({ children }: { children: ReactNode }) {
+  return (
+    <ConfigProvider theme={{ token: { motion: false } }}>
+      <App>{children}</App>
+    </ConfigProvider>
   );
-  return { ...view, router, user };
 }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { seedSyncSettings, type SyncSettingRow } from '../../../standin/seed/syncSettings';
-import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { renderScreen } from '../../test/render';
+import { eventually, pause, rowOf } from '../../test/kit';
 import { DataSyncPanel, INTERVAL_OPTIONS } from './DataSyncPanel';
 
 /** The demo seller's items on the stand-in, seeded before the panel lists them. */
@@ -21,28 +22,7 @@ function setRunning(syncType: string) {
   Object.assign(row(syncType), { running: true, lastStatus: 'RUNNING', startedAt: Date.now() });
 }
 
-/**
- * Waits for `check` to pass, on real time. (Testing Library's waitFor runs its
- * own interval, which the faked interval timers would count and hold.)
- */
-async function eventually(check: () => void, timeout = 2000) {
-  const start = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - start > timeout) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
 const lists = () => sent('GET', '/sync-settings').length;
-
-function tableRow(name: string) {
-  return screen.getByText(name).closest('tr') as HTMLElement;
-}
 
 async function renderPanel() {
   storeDemoToken(1);
@@ -69,7 +49,7 @@ async function expectNoPoll() {
   await act(async () => {
     vi.advanceTimersByTime(6000);
   });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await pause(50);
   expect(lists()).toBe(before);
 }
 
@@ -95,14 +75,14 @@ describe('DataSyncPanel', () => {
       for (const title of ['同步项', '自动同步', '同步频率', '最近执行', '操作']) {
         expect(screen.getByRole('columnheader', { name: title })).toBeInTheDocument();
       }
-      const product = within(tableRow('商品同步'));
+      const product = within(rowOf('商品同步'));
       expect(product.getByText('Zirvo Content API · 商品与 SKU')).toBeInTheDocument();
       expect(product.getByRole('switch')).toBeChecked();
       expect(product.getByText('每 1 小时')).toBeInTheDocument();
       expect(product.getByText('成功')).toHaveClass('ant-tag-success');
       expect(product.getByText('2026-12-30 08:00:12')).toBeInTheDocument();
 
-      const aging = within(tableRow('库龄数据同步'));
+      const aging = within(rowOf('库龄数据同步'));
       expect(aging.getByText('未执行')).toHaveClass('ant-tag-default');
       expect(aging.getByText('—')).toBeInTheDocument();
       expect(aging.queryByTestId('sync-message')).not.toBeInTheDocument();
@@ -111,13 +91,13 @@ describe('DataSyncPanel', () => {
 
     it('draws a failed run red with its message cut to one line and whole in the tooltip', async () => {
       const { user } = await renderPanel();
-      const finance = within(tableRow('财务结算同步'));
+      const finance = within(rowOf('财务结算同步'));
       expect(finance.getByText('失败')).toHaveClass('ant-tag-error');
       const text = row('FINANCE').lastMessage;
       const line = finance.getByTestId('sync-message');
       expect(line).toHaveTextContent(text);
       expect(line).toHaveStyle({ color: '#dc2626', whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
-      expect(within(tableRow('商品同步')).getByTestId('sync-message')).toHaveStyle({ color: '#9ca3af' });
+      expect(within(rowOf('商品同步')).getByTestId('sync-message')).toHaveStyle({ color: '#9ca3af' });
       await user.hover(line);
       expect(await screen.findByRole('tooltip')).toHaveTextContent(text);
     });
@@ -125,8 +105,8 @@ describe('DataSyncPanel', () => {
     it('offers the five intervals in order and shows a value outside them as the bare number', async () => {
       Object.assign(row('ORDER'), { intervalMinutes: 45 });
       const { user } = await renderPanel();
-      expect(within(tableRow('订单同步')).getByText('45')).toBeInTheDocument();
-      await user.click(within(tableRow('商品同步')).getByRole('combobox'));
+      expect(within(rowOf('订单同步')).getByText('45')).toBeInTheDocument();
+      await user.click(within(rowOf('商品同步')).getByRole('combobox'));
       await eventually(() => expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(5));
       const labels = [...document.querySelectorAll('.ant-select-item-option')].map((o) => o.textContent);
       expect(labels).toEqual(['每 15 分钟', '每 30 分钟', '每 1 小时', '每 2 小时', '每 4 小时']);
@@ -152,7 +132,7 @@ describe('DataSyncPanel', () => {
       mswServer.resetHandlers();
       setRunning('ORDER');
       await user.click(screen.getByRole('button', { name: /刷新/ }));
-      expect(await within(tableRow('订单同步')).findByText('同步中')).toHaveClass('ant-tag-processing');
+      expect(await within(rowOf('订单同步')).findByText('同步中')).toHaveClass('ant-tag-processing');
       await expectNoPoll();
     });
   });
@@ -160,7 +140,7 @@ describe('DataSyncPanel', () => {
   describe('changing an item', () => {
     it('switches automatic runs on, reloads silently and makes the interval changeable', async () => {
       const { user } = await renderPanel();
-      const aging = within(tableRow('库龄数据同步'));
+      const aging = within(rowOf('库龄数据同步'));
       expect(aging.getByRole('combobox')).toBeDisabled();
       await user.click(aging.getByRole('switch'));
       expect(await screen.findByText('已开启库龄数据同步')).toBeInTheDocument();
@@ -172,26 +152,26 @@ describe('DataSyncPanel', () => {
 
     it('switches an item off with the "已关闭" toast', async () => {
       const { user } = await renderPanel();
-      await user.click(within(tableRow('订单同步')).getByRole('switch'));
+      await user.click(within(rowOf('订单同步')).getByRole('switch'));
       expect(await screen.findByText('已关闭订单同步')).toBeInTheDocument();
       expect(sent('PUT', '/sync-settings/ORDER').map((r) => r.body)).toEqual([{ enabled: false }]);
     });
 
     it('saves a new interval as the one field of the body', async () => {
       const { user } = await renderPanel();
-      await user.click(within(tableRow('库存同步')).getByRole('combobox'));
+      await user.click(within(rowOf('库存同步')).getByRole('combobox'));
       await eventually(() => expect(document.querySelector('.ant-select-item-option[title="每 2 小时"]')).not.toBeNull());
       await user.click(document.querySelector('.ant-select-item-option[title="每 2 小时"]')!);
       expect(await screen.findByText('同步频率已保存')).toBeInTheDocument();
       expect(sent('PUT', '/sync-settings/STOCK').map((r) => r.body)).toEqual([{ intervalMinutes: 120 }]);
-      await eventually(() => expect(within(tableRow('库存同步')).getByTitle('每 2 小时')).toBeInTheDocument());
+      await eventually(() => expect(within(rowOf('库存同步')).getByTitle('每 2 小时')).toBeInTheDocument());
       expect(row('STOCK').intervalMinutes).toBe(120);
     });
 
     it('on a failed change shows nothing, keeps the stored value and does not reload', async () => {
       mswServer.use(http.put('*/api/sync-settings/:type', () => HttpResponse.json({ code: 500, message: '保存失败了', data: null })));
       const { user } = await renderPanel();
-      const order = within(tableRow('订单同步'));
+      const order = within(rowOf('订单同步'));
       await user.click(order.getByRole('switch'));
       await eventually(() => expect(order.getByRole('switch')).toBeEnabled());
       expect(order.getByRole('switch')).toBeChecked();
@@ -200,14 +180,10 @@ describe('DataSyncPanel', () => {
     });
 
     it('puts the item code into the path as one encoded segment', async () => {
+      answer('get', '*/api/sync-settings', [
+        { syncType: 'A/B', syncName: '特殊项', apiSource: 'x', enabled: true, intervalMinutes: 15, running: false },
+      ]);
       mswServer.use(
-        http.get('*/api/sync-settings', () =>
-          HttpResponse.json({
-            code: 200,
-            message: 'ok',
-            data: [{ syncType: 'A/B', syncName: '特殊项', apiSource: 'x', enabled: true, intervalMinutes: 15, running: false }],
-          }),
-        ),
         http.post('*/api/sync-settings/:type/run', ({ params }) =>
           HttpResponse.json({ code: params.type === 'A/B' ? 200 : 400, message: 'ok', data: null }),
         ),
@@ -222,11 +198,11 @@ describe('DataSyncPanel', () => {
   describe('running an item and the poll', () => {
     it('starts a run, reloads silently and polls every 2000 ms until no item runs', async () => {
       const { user } = await renderPanel();
-      await user.click(within(tableRow('商品同步')).getByRole('button', { name: /立即同步/ }));
+      await user.click(within(rowOf('商品同步')).getByRole('button', { name: /立即同步/ }));
       expect(await screen.findByText('商品同步已触发, 正在后台执行...')).toBeInTheDocument();
       expect(sent('POST', '/sync-settings/PRODUCT/run')).toEqual([expect.objectContaining({ body: null })]);
       await eventually(() => expect(lists()).toBe(2));
-      const product = within(tableRow('商品同步'));
+      const product = within(rowOf('商品同步'));
       expect(product.getByText('同步中')).toHaveClass('ant-tag-processing');
       expect(product.getByRole('button', { name: /立即同步/ })).toHaveClass('ant-btn-loading');
 
@@ -257,7 +233,7 @@ describe('DataSyncPanel', () => {
     it('starts the poll when the first list holds a running item', async () => {
       setRunning('ORDER');
       await renderPanel();
-      expect(within(tableRow('订单同步')).getByText('同步中')).toBeInTheDocument();
+      expect(within(rowOf('订单同步')).getByText('同步中')).toBeInTheDocument();
       await tick();
       await eventually(() => expect(lists()).toBe(2));
     });
@@ -265,7 +241,7 @@ describe('DataSyncPanel', () => {
     it('counts an item whose last status is RUNNING as running', async () => {
       Object.assign(row('STOCK'), { running: false, lastStatus: 'RUNNING' });
       await renderPanel();
-      expect(within(tableRow('库存同步')).getByText('同步中')).toBeInTheDocument();
+      expect(within(rowOf('库存同步')).getByText('同步中')).toBeInTheDocument();
       await tick();
       await eventually(() => expect(lists()).toBe(2));
     });
@@ -273,13 +249,13 @@ describe('DataSyncPanel', () => {
     it('keeps one poll when a second item is started while another runs', async () => {
       setRunning('ORDER');
       const { user } = await renderPanel();
-      await user.click(within(tableRow('商品同步')).getByRole('button', { name: /立即同步/ }));
+      await user.click(within(rowOf('商品同步')).getByRole('button', { name: /立即同步/ }));
       await eventually(() => expect(lists()).toBe(2));
       await act(async () => {
         vi.advanceTimersByTime(2000);
       });
       await eventually(() => expect(lists()).toBe(3));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await pause(50);
       expect(lists()).toBe(3);
 
       // One item ends: the poll goes on for the other.
@@ -288,7 +264,7 @@ describe('DataSyncPanel', () => {
         vi.advanceTimersByTime(2000);
       });
       await eventually(() => expect(lists()).toBe(4));
-      expect(await within(tableRow('订单同步')).findByText('成功')).toBeInTheDocument();
+      expect(await within(rowOf('订单同步')).findByText('成功')).toBeInTheDocument();
       await act(async () => {
         vi.advanceTimersByTime(2000);
       });
@@ -310,7 +286,7 @@ describe('DataSyncPanel', () => {
         vi.advanceTimersByTime(2000);
       });
       await eventually(() => expect(vi.getTimerCount()).toBe(0));
-      expect(within(tableRow('订单同步')).getByText('同步中')).toBeInTheDocument();
+      expect(within(rowOf('订单同步')).getByText('同步中')).toBeInTheDocument();
       mswServer.resetHandlers();
       await expectNoPoll();
     });
@@ -327,8 +303,8 @@ describe('DataSyncPanel', () => {
     it('on a refused run shows nothing, does not reload and starts no poll', async () => {
       const { user } = await renderPanel();
       mswServer.use(http.post('*/api/sync-settings/:type/run', () => HttpResponse.json({ code: 400, message: '不行', data: null })));
-      await user.click(within(tableRow('商品同步')).getByRole('button', { name: /立即同步/ }));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await user.click(within(rowOf('商品同步')).getByRole('button', { name: /立即同步/ }));
+      await pause(100);
       expect(screen.queryByText('不行')).not.toBeInTheDocument();
       expect(screen.queryByText(/已触发/)).not.toBeInTheDocument();
       expect(lists()).toBe(1);

@@ -1,30 +1,29 @@
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { ConfigProvider } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../i18n';
-import { renderScreen } from '../../test/render';
+import { NoMotion, renderDialogHost } from '../../test/render';
 import { sent, storeDemoToken } from '../../test/standin';
 import { SettingsModal } from './SettingsModal';
 
-/** The dialog as the layout holds it: created once, opened and closed from outside. */
-function Harness() {
-  const [open, setOpen] = useState(false);
+/** A text of the page behind the dialog. */
+function MenuText() {
   const { t } = useTranslation();
-  // Without motion the dialog shows and hides at once, as jsdom runs no animation.
-  return (
-    <ConfigProvider theme={{ token: { motion: false } }}>
-      <button onClick={() => setOpen(true)}>打开设置</button>
-      <span data-testid="menu-text">{t('menu.dashboard')}</span>
-      <SettingsModal open={open} onClose={() => setOpen(false)} />
-    </ConfigProvider>
-  );
+  return <span data-testid="menu-text">{t('menu.dashboard')}</span>;
 }
 
+/** The dialog as the layout holds it: created once, opened and closed from outside. */
 function setup() {
   storeDemoToken();
-  return renderScreen(<Harness />);
+  return renderDialogHost(
+    (props) => (
+      <NoMotion>
+        <MenuText />
+        <SettingsModal {...props} />
+      </NoMotion>
+    ),
+    { opener: '打开设置', startOpen: false },
+  );
 }
 
 /** Opens the dialog from outside and waits until it shows. */

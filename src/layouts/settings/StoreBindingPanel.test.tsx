@@ -1,23 +1,13 @@
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { App, ConfigProvider } from 'antd';
 import { http, HttpResponse } from 'msw';
-import { renderScreen } from '../../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { NoMotion, renderDialogHost, renderScreen } from '../../test/render';
+import { credentialFile, eventually, fileInput, pause } from '../../test/kit';
+import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { useStoreSwitcher } from '../../stores/storeSwitcher';
 import { StoreBindingPanel } from './StoreBindingPanel';
 import { SettingsModal } from './SettingsModal';
 import { PRODUCT_SYNC_POLL_MS } from './useProductSyncPolls';
-
-// Without motion, dialogs, pop-overs and toasts show and hide at once (jsdom runs no animation).
-function NoMotion({ children }: { children: React.ReactNode }) {
-  return (
-    <ConfigProvider theme={{ token: { motion: false } }}>
-      <App>{children}</App>
-    </ConfigProvider>
-  );
-}
 
 /** The value cell of a row of the bordered result list. */
 function valueOf(list: HTMLElement, label: string) {
@@ -68,20 +58,6 @@ async function dialog(title: string): Promise<HTMLElement> {
     expect(modal).toBeVisible();
     return modal;
   });
-}
-
-function credentialFile(content: object | string = {}, name = 'service-account.json') {
-  const text =
-    typeof content === 'string'
-      ? content
-      : JSON.stringify({
-          type: 'service_account',
-          project_id: 'nile-life-eg',
-          private_key_id: '9c1d2e3f4a5b6c7d',
-          client_email: 'api-user@nile-life.example',
-          ...content,
-        });
-  return new File([text], name, { type: 'application/json' });
 }
 
 /** Records the multipart parts of every credential upload; the stand-in still answers. */
@@ -173,7 +149,8 @@ describe('StoreFormModal', () => {
     await user.type(within(form).getByPlaceholderText('如: 深圳数码旗舰店'), '   ');
     await user.click(buttonIn(form, '创建'));
     expect(await within(form).findByText('请输入店铺名称')).toBeVisible();
-    expect(within(form).getByText('请选择国家')).toBeVisible();
+    // Each field shows its message when its own check settles, not always in the same render.
+    expect(await within(form).findByText('请选择国家')).toBeVisible();
     expect(sent('POST', '/stores')).toHaveLength(0);
   });
 
@@ -213,7 +190,7 @@ describe('StoreFormModal', () => {
     await user.click(within(form).getByRole('combobox'));
     await user.click(await screen.findByTitle('🇪🇬 埃及 (EG)'));
     // The upload area draws a fresh input after every choice.
-    const input = () => form.querySelector('input[type=file]') as HTMLInputElement;
+    const input = () => fileInput(form);
     expect(input()).toHaveAttribute('accept', '.json,application/json');
     await user.upload(input(), credentialFile({}, 'first.json'));
     expect(within(form).getByText('first.json')).toBeVisible();
@@ -244,7 +221,7 @@ describe('StoreFormModal', () => {
     await user.type(within(form).getByPlaceholderText('如: 深圳数码旗舰店'), '迪拜新店');
     await user.click(within(form).getByRole('combobox'));
     await user.click(await screen.findByTitle('🇦🇪 阿联酋 (AE)'));
-    await user.upload(form.querySelector('input[type=file]') as HTMLInputElement, credentialFile('not json'));
+    await user.upload(fileInput(form), credentialFile('not json'));
     await user.click(buttonIn(form, '创建'));
 
     const warning = await screen.findByText(
@@ -255,7 +232,7 @@ describe('StoreFormModal', () => {
     expect(created.getByText('未绑定，请上传 .json 凭证')).toBeVisible();
     await waitFor(() => expect(form).not.toBeVisible());
     // Still there after the 3 s of an ordinary toast.
-    await new Promise((resolve) => setTimeout(resolve, 3500));
+    await pause(3500);
     expect(screen.getByText(/店铺已创建，但凭证绑定失败/)).toBeInTheDocument();
   });
 
@@ -384,7 +361,7 @@ describe('card actions', () => {
     await user.click(buttonIn(card(12), '解绑'));
     await confirmPopover(user, '确认解绑该店铺？');
     await waitFor(() => expect(removals).toEqual(['12']));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause(100);
     expect(screen.getByTestId('store-card-12')).toBeInTheDocument();
     expect(screen.queryByText('删除失败')).not.toBeInTheDocument();
     expect(sent('GET', '/stores')).toHaveLength(gets);
@@ -404,7 +381,7 @@ describe('CredentialBindModal', () => {
     expect(within(dlg).queryByText(/重新上传将覆盖原有凭证/)).not.toBeInTheDocument();
     const submit = buttonIn(dlg, '上传并验证绑定');
     expect(submit).toBeDisabled();
-    await user.upload(dlg.querySelector('input[type=file]') as HTMLInputElement, credentialFile());
+    await user.upload(fileInput(dlg), credentialFile());
     expect(submit).toBeEnabled();
     expect(uploads).toHaveLength(0);
     await user.click(submit);
@@ -432,20 +409,12 @@ describe('CredentialBindModal', () => {
   });
 
   it('leaves the account row out when the answer has no account', async () => {
-    mswServer.use(
-      http.post('*/api/stores/:id/credentials', () =>
-        HttpResponse.json({
-          code: 200,
-          message: 'ok',
-          data: { keyIdMasked: '', projectCode: 'p-1', boundAt: '' },
-        }),
-      ),
-    );
+    answer('post', '*/api/stores/:id/credentials', { keyIdMasked: '', projectCode: 'p-1', boundAt: '' });
     const { user } = renderPanel();
     await screen.findByText('日升家居旗舰店');
     await user.click(buttonIn(card(13), '绑定凭证'));
     const dlg = await dialog('绑定服务账户凭证 — 尼罗河生活馆');
-    await user.upload(dlg.querySelector('input[type=file]') as HTMLInputElement, credentialFile());
+    await user.upload(fileInput(dlg), credentialFile());
     await user.click(buttonIn(dlg, '上传并验证绑定'));
     const list = await waitFor(() => {
       const found = dlg.querySelector('.ant-descriptions');
@@ -466,7 +435,7 @@ describe('CredentialBindModal', () => {
     expect(within(dlg).getByText('该店铺已绑定凭证 (7f3a****c91e)，重新上传将覆盖原有凭证')).toBeVisible();
     // Larger than the 32 KB the text names: the dialog sends it all the same.
     const big = credentialFile({ padding: 'x'.repeat(40 * 1024) }, 'big.json');
-    await user.upload(dlg.querySelector('input[type=file]') as HTMLInputElement, big);
+    await user.upload(fileInput(dlg), big);
     const gets = sent('GET', '/stores').length;
     await user.click(buttonIn(dlg, '上传并验证绑定'));
     await waitFor(() => expect(sent('POST', '/stores/11/credentials')).toHaveLength(1));
@@ -479,24 +448,6 @@ describe('CredentialBindModal', () => {
     expect(sent('GET', '/stores')).toHaveLength(gets);
   });
 });
-
-/**
- * Retries `check` on real time until it passes: with the interval faked, the
- * library's own waitFor cannot poll.
- */
-async function eventually<T>(check: () => T, timeout = 4000): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - start > timeout) throw error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
 
 /** Answers the status queries of each store from a script of its own; counts the queries. */
 function scriptStatus(script: Record<number, (n: number) => Response | Promise<Response>>) {
@@ -600,7 +551,7 @@ describe('product back-sync', () => {
     await eventually(() => expect(asked[11]).toBe(3));
     release();
     expect(await eventually(() => screen.getByText('同步好了，请到商品列表查看'))).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pause(200);
     expect(screen.getAllByText('同步好了，请到商品列表查看')).toHaveLength(1);
   });
 
@@ -659,16 +610,6 @@ describe('product back-sync', () => {
   });
 });
 
-function DialogHarness() {
-  const [open, setOpen] = useState(false);
-  return (
-    <NoMotion>
-      <button onClick={() => setOpen(true)}>打开设置</button>
-      <SettingsModal open={open} onClose={() => setOpen(false)} />
-    </NoMotion>
-  );
-}
-
 describe('back-sync inside the settings dialog', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -679,7 +620,14 @@ describe('back-sync inside the settings dialog', () => {
 
   async function startInDialog() {
     storeDemoToken();
-    const view = renderScreen(<DialogHarness />);
+    const view = renderDialogHost(
+      (props) => (
+        <NoMotion>
+          <SettingsModal {...props} />
+        </NoMotion>
+      ),
+      { opener: '打开设置', startOpen: false },
+    );
     await view.user.click(screen.getByText('打开设置'));
     await view.user.click(await eventually(() => tab('店铺绑定设置')));
     await eventually(() => screen.getByText('日升家居旗舰店'));
@@ -714,7 +662,7 @@ describe('back-sync inside the settings dialog', () => {
     await eventually(() => expect(asked[11]).toBe(1));
     await user.click(tab('系统设置'));
     release();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pause(200);
     expect(screen.queryByText(/不应出现/)).not.toBeInTheDocument();
   });
 

@@ -5,31 +5,14 @@ import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../
 import type { DemoUser } from '../../../standin/db';
 import { renderScreen } from '../../test/render';
 import { mswServer, sent, standin, TEST_CAPTCHA } from '../../test/standin';
+import { fakeDesktop } from '../../test/desktop';
+import { pause } from '../../test/kit';
 import { useAuthStore } from '../../stores/auth';
-import type { DesktopApi, SavedCredential } from '../../types/desktop';
 import { LoginPage } from './LoginPage';
 import { PHONE_RULE } from './phoneRule';
 
 function renderLogin() {
   return renderScreen(<LoginPage />, { path: '/login' });
-}
-
-/** Answers a little later, as the host does across its channel. */
-const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 10));
-
-/** A desktop host whose vault answers `saved`; every bridge call is recorded. */
-function fakeDesktop(saved: SavedCredential | null = null) {
-  const api = {
-    isDesktop: true,
-    platform: 'linux',
-    apiBaseUrl: null,
-    saveCredential: vi.fn(async (_c: SavedCredential) => true),
-    loadCredential: vi.fn(() => later(saved)),
-    clearCredential: vi.fn(async () => undefined),
-    setAutoLogin: vi.fn(async (_flag: boolean) => undefined),
-  } satisfies DesktopApi;
-  window.desktopApi = api;
-  return api;
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
@@ -211,7 +194,7 @@ describe('desktop host vault', () => {
     { ticks: ['记住密码', '自动登录'], save: { username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: true } },
     { ticks: ['自动登录'], save: null },
   ])('a password sign-in with $ticks ticked writes $save', async ({ ticks, save }) => {
-    const desktop = fakeDesktop();
+    const desktop = fakeDesktop({ vault: null });
     const { user } = renderLogin();
     await passwordSignIn(user, ticks);
     if (save) {
@@ -225,7 +208,7 @@ describe('desktop host vault', () => {
   });
 
   it('leaves the vault alone after an SMS sign-in', async () => {
-    const desktop = fakeDesktop();
+    const desktop = fakeDesktop({ vault: null });
     const { user } = renderLogin();
     await user.type(field('手机号'), DEMO_PHONE);
     await user.type(field('图形验证码'), TEST_CAPTCHA);
@@ -236,7 +219,7 @@ describe('desktop host vault', () => {
   });
 
   it('fills the form from a saved credential without automatic login and waits', async () => {
-    const desktop = fakeDesktop({ username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: false });
+    const desktop = fakeDesktop({ vault: { username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: false } });
     renderLogin();
     await waitFor(() => expect(field('密码').value).toBe(DEMO_PASSWORD));
     expect(field('手机号').value).toBe(DEMO_PHONE);
@@ -249,7 +232,7 @@ describe('desktop host vault', () => {
 
   it('signs in by itself once when automatic login is saved, and writes the credential again', async () => {
     const saved = { username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: true };
-    const desktop = fakeDesktop(saved);
+    const desktop = fakeDesktop({ vault: saved });
     renderLogin();
     expect(await screen.findByTestId('location')).toHaveTextContent('/dashboard');
     expect(sent('POST', '/auth/login').map((r) => r.body)).toEqual([
@@ -260,11 +243,11 @@ describe('desktop host vault', () => {
   });
 
   it('shows the failure of an automatic sign-in once and keeps the filled form', async () => {
-    const desktop = fakeDesktop({ username: DEMO_PHONE, password: 'outdated', autoLogin: true });
+    const desktop = fakeDesktop({ vault: { username: DEMO_PHONE, password: 'outdated', autoLogin: true } });
     renderLogin();
     expect(await screen.findByText('手机号或密码错误')).toBeInTheDocument();
     expect(field('密码').value).toBe('outdated');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause(100);
     expect(sent('POST', '/auth/login')).toHaveLength(1);
     expect(desktop.loadCredential).toHaveBeenCalledTimes(1);
     expect(desktop.saveCredential).not.toHaveBeenCalled();
@@ -274,7 +257,7 @@ describe('desktop host vault', () => {
     ['nothing is saved', async () => null],
     ['the vault read fails', async () => Promise.reject(new Error('vault'))],
   ])('stays in SMS mode when %s', async (_label, load) => {
-    const desktop = fakeDesktop();
+    const desktop = fakeDesktop({ vault: null });
     desktop.loadCredential.mockImplementation(load);
     renderLogin();
     await captchaShown();
@@ -284,7 +267,7 @@ describe('desktop host vault', () => {
   });
 
   it('does not read the vault while the store still counts the user as signed in', async () => {
-    const desktop = fakeDesktop({ username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: true });
+    const desktop = fakeDesktop({ vault: { username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: true } });
     useAuthStore.setState({ token: 'old', isAuthenticated: true });
     renderLogin();
     await captchaShown();

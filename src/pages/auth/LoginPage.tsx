@@ -7,9 +7,8 @@ import type { LoginType } from '../../api/auth';
 import { errorMessage } from '../../api/request';
 import { getDesktopApi } from '../../api/desktop';
 import { useAuthStore } from '../../stores/auth';
-import { useWindowWide } from '../../components/useWindowWide';
 import { AuthFormCard } from './AuthFormCard';
-import { AuthSidePanel } from './AuthSidePanel';
+import { AuthPageFrame } from './AuthPageFrame';
 import { PhoneInput } from './PhoneInput';
 import { PHONE_RULE } from './phoneRule';
 import { SmsCodeFields, useSmsCodeSender } from './SmsCodeFields';
@@ -33,7 +32,6 @@ export function LoginPage() {
   const autoLoginTried = useRef(false);
   const mounted = useRef(false);
   const sms = useSmsCodeSender(form, 'LOGIN');
-  const wide = useWindowWide(1024);
   const loading = useAuthStore((s) => s.loading);
   const login = useAuthStore((s) => s.login);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
@@ -162,16 +160,5 @@ export function LoginPage() {
     </AuthFormCard>
   );
 
-  return (
-    <div style={{ minHeight: '100vh', display: 'flex', background: '#fafafa' }}>
-      {wide && (
-        <div style={{ width: '60%', flex: 'none' }}>
-          <AuthSidePanel />
-        </div>
-      )}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        {card}
-      </div>
-    </div>
-  );
+  return <AuthPageFrame>{card}</AuthPageFrame>;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin';
-import { mswServer, sent, TEST_CAPTCHA } from '../../test/standin';
+import { answer, mswServer, sent, TEST_CAPTCHA } from '../../test/standin';
 import { renderScreen } from '../../test/render';
 import { useAuthStore } from '../../stores/auth';
 import { RegisterPage } from './RegisterPage';
@@ -140,14 +140,11 @@ describe('RegisterPage', () => {
     });
 
     it('goes to setup even when the answer says the profile is complete', async () => {
-      mswServer.use(
-        http.post('*/api/auth/register', () =>
-          HttpResponse.json({
-            code: 200,
-            message: 'success',
-            data: { token: 't-complete', user: { id: 9, username: 'x', profileComplete: true } },
-          }),
-        ),
+      answer(
+        'post',
+        '*/api/auth/register',
+        { token: 't-complete', user: { id: 9, username: 'x', profileComplete: true } },
+        'success',
       );
       const { user } = renderPage();
       await fillRequired(user);

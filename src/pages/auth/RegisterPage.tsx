@@ -5,9 +5,8 @@ import type { Rule } from 'antd/es/form';
 import { Link, useNavigate } from 'react-router-dom';
 import { errorMessage } from '../../api/request';
 import { useAuthStore } from '../../stores/auth';
-import { useWindowWide } from '../../components/useWindowWide';
 import { AuthFormCard } from './AuthFormCard';
-import { AuthSidePanel } from './AuthSidePanel';
+import { AuthPageFrame } from './AuthPageFrame';
 import { PhoneInput } from './PhoneInput';
 import { PHONE_RULE } from './phoneRule';
 import { SmsCodeFields, useSmsCodeSender } from './SmsCodeFields';
@@ -37,7 +36,6 @@ export function RegisterPage() {
   const navigate = useNavigate();
   const [form] = Form.useForm<RegisterFormValues>();
   const [openSections, setOpenSections] = useState<string[]>([]);
-  const wide = useWindowWide(1024);
   const sms = useSmsCodeSender(form, 'REGISTER');
   const loading = useAuthStore((s) => s.loading);
   const register = useAuthStore((s) => s.register);
@@ -128,16 +126,5 @@ export function RegisterPage() {
     </AuthFormCard>
   );
 
-  return (
-    <div style={{ minHeight: '100vh', display: 'flex', background: '#fafafa' }}>
-      {wide && (
-        <div style={{ width: '60%', flex: 'none' }}>
-          <AuthSidePanel />
-        </div>
-      )}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        {card}
-      </div>
-    </div>
-  );
+  return <AuthPageFrame>{card}</AuthPageFrame>;
 }

@@ -4,16 +4,14 @@ import { http, HttpResponse } from 'msw';
 import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { renderScreen } from '../../test/render';
 import { useAuthStore } from '../../stores/auth';
+import { credentialFile, fileInput } from '../../test/kit';
 import { SetupPage } from './SetupPage';
 
 const NEW_USER = 2;
 const BASICS = { displayName: '王磊', companyName: '杭州星河电商有限公司', email: 'wanglei@xinghe.cn', wechat: 'wanglei_ec' };
 
-function credentialFile(name = 'service-account.json', keyId = 'a1b2c3d4e5f6a7b8', projectId: string | null = 'xinghe-ae') {
-  const content: Record<string, string> = { type: 'service_account', private_key_id: keyId };
-  if (projectId) content.project_id = projectId;
-  return new File([JSON.stringify(content)], name, { type: 'application/json' });
-}
+/** The new seller's credential: a key and a project, no account. */
+const XINGHE_KEY = { private_key_id: 'a1b2c3d4e5f6a7b8', project_id: 'xinghe-ae', client_email: undefined };
 
 function renderPage() {
   storeDemoToken(NEW_USER);
@@ -41,10 +39,6 @@ async function fillStore(user: User, storeName = '星河家居阿联酋店', cou
   await user.type(screen.getByPlaceholderText('便于识别的店铺名称'), storeName);
   await user.click(screen.getByRole('combobox'));
   await user.click(await screen.findByTitle(country));
-}
-
-function fileInput(container: HTMLElement) {
-  return container.querySelector('input[type="file"]') as HTMLInputElement;
 }
 
 async function bind(user: User) {
@@ -128,7 +122,7 @@ describe('SetupPage', () => {
       const { user, container } = renderPage();
       await toStoreStep(user);
       await fillStore(user);
-      await user.upload(fileInput(container), credentialFile());
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
       expect(screen.getByText('service-account.json')).toBeInTheDocument();
       await bind(user);
       expect(await screen.findByText('店铺凭证绑定成功')).toBeInTheDocument();
@@ -157,7 +151,7 @@ describe('SetupPage', () => {
       await toStoreStep(user);
       await fillStore(user, '星河沙特站', '🇸🇦 沙特 (SA)');
       await user.type(screen.getByPlaceholderText('如有则填写'), 'ZS-SA-300001');
-      await user.upload(fileInput(container), credentialFile());
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
       await bind(user);
       await screen.findByText('账号信息完善完成');
       expect(sent('POST', '/stores')[0].body).toEqual({ storeName: '星河沙特站', zirvoStoreId: 'ZS-SA-300001', country: 'SA' });
@@ -180,14 +174,14 @@ describe('SetupPage', () => {
       const { user, container } = renderPage();
       await toStoreStep(user);
       await fillStore(user);
-      await user.upload(fileInput(container), credentialFile('first.json'));
-      await user.upload(fileInput(container), credentialFile('second.json', 'ffff0000ffff0000'));
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY, 'first.json'));
+      await user.upload(fileInput(container), credentialFile({ ...XINGHE_KEY, private_key_id: 'ffff0000ffff0000' }, 'second.json'));
       expect(screen.queryByText('first.json')).not.toBeInTheDocument();
       const item = screen.getByText('second.json').closest('.ant-upload-list-item') as HTMLElement;
       await user.click(within(item).getByRole('button', { name: /删除|remove|delete/i }));
       await bind(user);
       expect(await screen.findByText('请上传店铺服务账户 .json 凭证文件')).toBeInTheDocument();
-      await user.upload(fileInput(container), credentialFile('third.json', 'cccc1111dddd2222'));
+      await user.upload(fileInput(container), credentialFile({ ...XINGHE_KEY, private_key_id: 'cccc1111dddd2222' }, 'third.json'));
       await bind(user);
       await screen.findByText('账号信息完善完成');
       expect(sent('POST', /^\/stores\/\d+\/credentials$/)).toHaveLength(1);
@@ -203,7 +197,7 @@ describe('SetupPage', () => {
         ),
       );
       await fillStore(user);
-      await user.upload(fileInput(container), credentialFile());
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
       await bind(user);
       expect(await screen.findByText('店铺凭证已绑定：Key ID ab12****，Project -')).toBeInTheDocument();
     });
@@ -213,7 +207,7 @@ describe('SetupPage', () => {
       await toStoreStep(user);
       failOnce('post', '*/api/stores', '店铺数量已达上限');
       await fillStore(user);
-      await user.upload(fileInput(container), credentialFile());
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
       await bind(user);
       expect(await screen.findByText('店铺数量已达上限')).toBeInTheDocument();
       await waitFor(() => expect(bindButton()).toBeEnabled());
@@ -239,7 +233,7 @@ describe('SetupPage', () => {
       const [created] = standin().db.storesOf(NEW_USER);
       expect(created).toMatchObject({ bindStatus: 0 });
 
-      await user.upload(fileInput(container), credentialFile('fixed.json'));
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY, 'fixed.json'));
       await bind(user);
       await screen.findByText('账号信息完善完成');
 
@@ -257,7 +251,7 @@ describe('SetupPage', () => {
       await toStoreStep(user);
       failOnce('get', '*/api/auth/me', '服务繁忙，请稍后重试');
       await fillStore(user);
-      await user.upload(fileInput(container), credentialFile());
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
       await bind(user);
       expect(await screen.findByText('服务繁忙，请稍后重试')).toBeInTheDocument();
       await waitFor(() => expect(bindButton()).toBeEnabled());
@@ -276,14 +270,14 @@ describe('SetupPage', () => {
       await toStoreStep(user);
       failOnce('get', '*/api/auth/me', '服务繁忙，请稍后重试');
       await fillStore(user);
-      await user.upload(fileInput(container), credentialFile());
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
       await bind(user);
       await screen.findByText('服务繁忙，请稍后重试');
       await waitFor(() => expect(bindButton()).toBeEnabled());
       const [created] = standin().db.storesOf(NEW_USER);
 
       await user.type(screen.getByPlaceholderText('便于识别的店铺名称'), '二号');
-      await user.upload(fileInput(container), credentialFile('other.json', '9999888877776666', 'xinghe-ae-2'));
+      await user.upload(fileInput(container), credentialFile({ ...XINGHE_KEY, private_key_id: '9999888877776666', project_id: 'xinghe-ae-2' }, 'other.json'));
       await bind(user);
       await screen.findByText('账号信息完善完成');
 
@@ -302,7 +296,7 @@ describe('SetupPage', () => {
       await toStoreStep(first.user);
       failOnce('post', '*/api/stores/:id/credentials', '凭证校验失败');
       await fillStore(first.user);
-      await first.user.upload(fileInput(first.container), credentialFile());
+      await first.user.upload(fileInput(first.container), credentialFile(XINGHE_KEY));
       await bind(first.user);
       await screen.findByText('凭证校验失败');
       first.unmount();
@@ -310,7 +304,7 @@ describe('SetupPage', () => {
       const second = renderScreen(<SetupPage />, { path: '/setup' });
       await toStoreStep(second.user);
       await fillStore(second.user, '星河二店');
-      await second.user.upload(fileInput(second.container), credentialFile());
+      await second.user.upload(fileInput(second.container), credentialFile(XINGHE_KEY));
       await bind(second.user);
       await screen.findByText('账号信息完善完成');
       expect(sent('POST', '/stores')).toHaveLength(2);

@@ -4,8 +4,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import i18n from 'i18next';
 import { renderScreen } from '../../test/render';
-import { mswServer, storeDemoToken } from '../../test/standin';
+import { holdAnswers, mswServer, storeDemoToken } from '../../test/standin';
 import type { DashboardStats, SalesTrendPoint } from '../../api/dashboard';
+import { pause } from '../../test/kit';
 import { DashboardPage } from './DashboardPage';
 import { fmtAED, fmtCNY } from './dashboardFormat';
 
@@ -165,7 +166,7 @@ describe('dashboard cards', () => {
     answerStats(null, 500);
     renderDashboard();
     await statsArrived();
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(within(card('总销售额')).getByText('0.00')).toBeInTheDocument();
     expect(within(card('总订单数')).getByText('/ 今日 0')).toBeInTheDocument();
     expect(within(card('商品总数')).getByText('/ 滞销率 0.0%')).toBeInTheDocument();
@@ -254,12 +255,8 @@ describe('sales trend', () => {
   });
 
   it('shows the loading text while the trend loads', async () => {
-    let release: () => void = () => undefined;
-    mswServer.use(
-      http.get('*/api/dashboard/trend', async () => {
-        await new Promise<void>((r) => (release = r));
-        return HttpResponse.json({ code: 200, message: '', data: week });
-      }),
+    const { release } = holdAnswers('get', '*/api/dashboard/trend', () =>
+      HttpResponse.json({ code: 200, message: '', data: week }),
     );
     renderDashboard();
     expect(await screen.findByText('加载中...')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/render';
 import type { CategoryAttribute } from '../../api/category';
 import type { AttributeValue } from '../../api/product';
 import { AttributeField } from './AttributeField';
-import { pickOption } from './testKit';
+import { pickOption } from '../../test/kit';
 
 function Probe({ attribute, initial }: { attribute: CategoryAttribute; initial?: AttributeValue }) {
   const [value, setValue] = useState<AttributeValue | undefined>(initial);

@@ -4,6 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { mswServer, sent, storeDemoToken } from '../../test/standin';
+import { pickCascaderItem } from '../../test/kit';
 import type { Category } from '../../api/category';
 import { CategoryCascader } from './CategoryCascader';
 import { CategoryField, type CategoryValue } from './CategoryField';
@@ -90,17 +91,6 @@ async function openPicker(user: ReturnType<typeof renderScreen>['user']) {
   await user.click(document.querySelector('.ant-select') as HTMLElement);
 }
 
-async function clickMenuItem(user: ReturnType<typeof renderScreen>['user'], label: string) {
-  const item = await waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('.ant-cascader-menu-item')].find(
-      (el) => el.textContent === label,
-    );
-    if (!found) throw new Error(`no item ${label}`);
-    return found;
-  });
-  await user.click(item);
-}
-
 describe('category picker', () => {
   it('reports the code and the path labels of a picked leaf, and shows that path for the code', async () => {
     storeDemoToken();
@@ -108,9 +98,9 @@ describe('category picker', () => {
     const { user } = renderScreen(<Probe />);
     await waitFor(() => expect(treeLoads).toBe(1));
     await openPicker(user);
-    await clickMenuItem(user, '家居 (Home)');
-    await clickMenuItem(user, 'Audio');
-    await clickMenuItem(user, '耳机 (Headphones)');
+    await pickCascaderItem(user, '家居 (Home)');
+    await pickCascaderItem(user, 'Audio');
+    await pickCascaderItem(user, '耳机 (Headphones)');
     expect(picked()).toEqual({ code: 'c', path: '家居 (Home) / Audio / 耳机 (Headphones)' });
     expect(document.querySelector('.ant-select')).toHaveTextContent('家居 (Home) / Audio / 耳机 (Headphones)');
   });
@@ -121,8 +111,8 @@ describe('category picker', () => {
     const { user } = renderScreen(<Probe initial="d" />);
     await waitFor(() => expect(document.querySelector('.ant-select')).toHaveTextContent('家居 (Home) / Audio / 音箱'));
     await openPicker(user);
-    await clickMenuItem(user, '家居 (Home)');
-    await clickMenuItem(user, '灯具 (Lamps)');
+    await pickCascaderItem(user, '家居 (Home)');
+    await pickCascaderItem(user, '灯具 (Lamps)');
     expect(picked()).toEqual({ code: 'e', path: '家居 (Home) / 灯具 (Lamps)' });
   });
 
@@ -131,8 +121,8 @@ describe('category picker', () => {
     serveTree([{ categoryId: 10, name: '根', children: [{ categoryId: 1001, name: '叶' }] }]);
     const { user } = renderScreen(<Probe />);
     await openPicker(user);
-    await clickMenuItem(user, '根');
-    await clickMenuItem(user, '叶');
+    await pickCascaderItem(user, '根');
+    await pickCascaderItem(user, '叶');
     expect(picked()).toEqual({ code: '1001', path: '根 / 叶' });
   });
 
@@ -141,7 +131,7 @@ describe('category picker', () => {
     serveTree();
     const { user } = renderScreen(<Probe />);
     await openPicker(user);
-    await clickMenuItem(user, '家居 (Home)');
+    await pickCascaderItem(user, '家居 (Home)');
     await user.keyboard('headph');
     const results = await waitFor(() => {
       const items = [...document.querySelectorAll<HTMLElement>('.ant-cascader-menu-item')];
@@ -207,9 +197,9 @@ describe('category field', () => {
     serveTree();
     const { user } = renderScreen(<FieldProbe />);
     await openPicker(user);
-    await clickMenuItem(user, '家居 (Home)');
-    await clickMenuItem(user, 'Audio');
-    await clickMenuItem(user, '音箱');
+    await pickCascaderItem(user, '家居 (Home)');
+    await pickCascaderItem(user, 'Audio');
+    await pickCascaderItem(user, '音箱');
     expect(screen.getByTestId('value')).toHaveTextContent('{"categoryId":"d","categoryName":"家居 (Home) / Audio / 音箱"}');
     const select = document.querySelector('.ant-select') as HTMLElement;
     await user.hover(select);

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { ProductEditPage } from './ProductEditPage';
-import { button, findToast, pause, pickOption, popconfirmButton, toasts } from './testKit';
+import { button, findToast, pause, pickCascaderItem, pickOption, popconfirmButton, toasts } from '../../test/kit';
 
 type User = ReturnType<typeof renderScreen>['user'];
 
@@ -30,20 +30,11 @@ const cascader = () => document.querySelector('.ant-cascader') as HTMLElement;
 const savedBodies = (method: 'POST' | 'PUT', path: string) => sent(method, path).map((r) => r.body as Record<string, unknown>);
 const fieldErrors = () => [...document.querySelectorAll('.ant-form-item-explain-error')].map((e) => e.textContent);
 
-async function clickMenuItem(user: User, label: string) {
-  const item = await waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('.ant-cascader-menu-item')].find((el) => el.textContent === label);
-    if (!found) throw new Error(`no item ${label}`);
-    return found;
-  });
-  await user.click(item);
-}
-
 async function pickHeadphones(user: User) {
   await user.click(cascader());
-  await clickMenuItem(user, '数码电子 (Electronics)');
-  await clickMenuItem(user, 'Audio');
-  await clickMenuItem(user, '耳机 (Headphones)');
+  await pickCascaderItem(user, '数码电子 (Electronics)');
+  await pickCascaderItem(user, 'Audio');
+  await pickCascaderItem(user, '耳机 (Headphones)');
   await screen.findByText('品类属性');
 }
 
@@ -133,9 +124,9 @@ describe('creating a product', () => {
     const { user } = renderNew();
     await user.type(field('name'), '智能插座');
     await user.click(cascader());
-    await clickMenuItem(user, '数码电子 (Electronics)');
-    await clickMenuItem(user, '智能家居 (Smart Home)');
-    await clickMenuItem(user, '智能插座 (Smart Plugs)');
+    await pickCascaderItem(user, '数码电子 (Electronics)');
+    await pickCascaderItem(user, '智能家居 (Smart Home)');
+    await pickCascaderItem(user, '智能插座 (Smart Plugs)');
     await user.click(button('保存'));
     await findToast('请完善所有 SKU 的编码、价格和库存');
     expect(sent('POST', '/products')).toHaveLength(0);
@@ -182,8 +173,8 @@ describe('creating a product', () => {
     const { user } = renderNew();
     await user.type(field('name'), '吹风机');
     await user.click(cascader());
-    await clickMenuItem(user, '个护健康 (Beauty & Personal Care)');
-    await clickMenuItem(user, '吹风机 (Hair Dryers)');
+    await pickCascaderItem(user, '个护健康 (Beauty & Personal Care)');
+    await pickCascaderItem(user, '吹风机 (Hair Dryers)');
     await user.type(field('images'), '   {Enter}  ');
     await user.type(skuCodes()[0], 'HD-1');
     await user.click(button('保存'));

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { ProductListPage } from './ProductListPage';
-import { button, findToast, openSelect, pause, pickOption, popconfirmButton, rowOf } from './testKit';
+import { button, findToast, openSelect, optionTexts, pause, pickOption, popconfirmButton, rowOf } from '../../test/kit';
 
 function renderList() {
   storeDemoToken();
@@ -52,20 +52,10 @@ describe('product list', () => {
     [99, '99.00'],
     [null, '-'],
   ])('writes the lowest price %s as %s', async (minPrice, shown) => {
-    mswServer.use(
-      http.get('*/api/products', () =>
-        HttpResponse.json({
-          code: 200,
-          message: 'ok',
-          data: {
-            total: 1,
-            records: [
-              { id: 7, name: '测试商品', spuCode: 'SPU-7', status: 0, publishState: '', skuCount: 1, minPrice, totalStock: 3 },
-            ],
-          },
-        }),
-      ),
-    );
+    answer('get', '*/api/products', {
+      total: 1,
+      records: [{ id: 7, name: '测试商品', spuCode: 'SPU-7', status: 0, publishState: '', skuCount: 1, minPrice, totalStock: 3 }],
+    });
     renderList();
     await screen.findByText('测试商品');
     const cells = [...rowOf('测试商品').querySelectorAll('td')].map((c) => c.textContent);
@@ -120,7 +110,7 @@ describe('product list query', () => {
     await listShown();
     await openSelect(user, '商品状态');
     await waitFor(() => expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(4));
-    expect([...document.querySelectorAll('.ant-select-item-option')].map((o) => o.textContent)).toEqual([
+    expect(optionTexts()).toEqual([
       '草稿',
       '已上架',
       '已下架',

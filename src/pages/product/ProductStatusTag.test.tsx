@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { AppProviders } from '../../AppProviders';
+import { screen } from '@testing-library/react';
+import { renderWithProviders } from '../../test/render';
+import { pause } from '../../test/kit';
 import { ProductStatusTag, type ProductStatusTagProps } from './ProductStatusTag';
 
 async function shows(props: ProductStatusTagProps) {
-  const user = userEvent.setup();
-  const { container } = render(
-    <AppProviders>
-      <ProductStatusTag {...props} />
-    </AppProviders>,
-  );
+  const { container, user } = renderWithProviders(<ProductStatusTag {...props} />);
   const tag = container.querySelector('.ant-tag') as HTMLElement;
   await user.hover(tag);
   // A tooltip would open on hover.
-  await new Promise((r) => setTimeout(r, 250));
+  await pause(250);
   const tooltip = document.querySelector('.ant-tooltip');
   return {
     text: tag.textContent,

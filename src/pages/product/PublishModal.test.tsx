@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { PublishModal } from './PublishModal';
-import { button, findToast, openSelect, pause, pickOption, toasts } from './testKit';
+import { button, findToast, openSelect, optionTexts, pause, pickOption, toasts } from '../../test/kit';
 
 /** Opens the dialog for `ids`; the counter shows how often `onFinished` ran. */
 function Harness({ ids }: { ids: number[] }) {
@@ -28,7 +28,6 @@ async function openDialog(ids: number[]) {
   return view;
 }
 
-const storeOptions = () => [...document.querySelectorAll('.ant-select-item-option')].map((o) => o.textContent);
 const finished = () => Number(screen.getByTestId('finished').textContent);
 const chosenStore = () => document.querySelector('.ant-modal .ant-select')?.textContent;
 
@@ -38,7 +37,7 @@ describe('publish dialog stores', () => {
     expect(screen.getByText('商品将通过 Zirvo API 提交到所选店铺，请确保英文名称、品类、图片、SKU 价格库存已完善。')).toBeInTheDocument();
     await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(1));
     await openSelect(user, '请选择目标店铺');
-    await waitFor(() => expect(storeOptions()).toEqual(['日升家居旗舰店 (AE)', '日升数码沙特站 (SA)', '尼罗河生活馆 (EG)']));
+    await waitFor(() => expect(optionTexts()).toEqual(['日升家居旗舰店 (AE)', '日升数码沙特站 (SA)', '尼罗河生活馆 (EG)']));
     await user.click(button('开始上架'));
     await findToast('请选择目标店铺');
     expect(sent('POST', '/publish/product')).toHaveLength(0);
@@ -128,23 +127,15 @@ describe('publishing', () => {
   });
 
   it('shows a batch without failures as a success, naming nameless products by id', async () => {
-    mswServer.use(
-      http.post('*/api/publish/batch', () =>
-        HttpResponse.json({
-          code: 200,
-          message: 'ok',
-          data: {
-            totalCount: 2,
-            successCount: 2,
-            failCount: 0,
-            results: [
-              { success: true, productId: 5, productName: '' },
-              { success: true, productId: 6, productName: '台灯' },
-            ],
-          },
-        }),
-      ),
-    );
+    answer('post', '*/api/publish/batch', {
+      totalCount: 2,
+      successCount: 2,
+      failCount: 0,
+      results: [
+        { success: true, productId: 5, productName: '' },
+        { success: true, productId: 6, productName: '台灯' },
+      ],
+    });
     const { user } = await openDialog([5, 6]);
     await openSelect(user, '请选择目标店铺');
     await pickOption(user, '日升家居旗舰店 (AE)');

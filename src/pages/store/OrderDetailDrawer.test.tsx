@@ -1,22 +1,19 @@
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { renderScreen } from '../../test/render';
+import { renderDialogHost } from '../../test/render';
 import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { pause } from '../../test/kit';
 import { OrderDetailDrawer } from './OrderDetailDrawer';
 
 // Role queries skip the visibility walk: it costs seconds per query on a drawer this size in jsdom.
 configure({ defaultHidden: true });
 
-function Harness({ orderId }: { orderId: number }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <>
-      <button onClick={() => setOpen(true)}>open again</button>
-      <OrderDetailDrawer open={open} orderId={orderId} onClose={() => setOpen(false)} />
-    </>
-  );
+function renderDrawer(orderId: number) {
+  return renderDialogHost((props) => <OrderDetailDrawer orderId={orderId} {...props} />, {
+    opener: 'open again',
+    path: '/store/orders',
+  });
 }
 
 /** Seeded orders by their marketplace number. */
@@ -39,7 +36,7 @@ function orderOf(nr: string) {
 async function openDrawer(nr: string) {
   storeDemoToken();
   const order = orderOf(nr);
-  const view = renderScreen(<Harness orderId={order.id} />, { path: '/store/orders' });
+  const view = renderDrawer(order.id);
   await screen.findByText(nr, { selector: '.ant-descriptions *' });
   return { ...view, order };
 }
@@ -147,7 +144,7 @@ describe('order drawer content', () => {
   it('keeps the drawer empty without a message when the first load fails', async () => {
     storeDemoToken();
     mswServer.use(http.get('*/api/orders/:id', () => HttpResponse.json({ code: 404, message: '订单不存在', data: null })));
-    renderScreen(<Harness orderId={5001} />, { path: '/store/orders' });
+    renderDrawer(5001);
     expect(await screen.findByText('订单详情')).toBeInTheDocument();
     await waitFor(() => expect(sent('GET', '/orders/5001/shipments')).toHaveLength(1));
     await waitFor(() => expect(document.querySelector('.ant-spin-spinning')).toBeNull());
@@ -185,7 +182,7 @@ describe('marking out of stock', () => {
     await user.click(within(itemRow('磁吸无线充电器 15W')).getByRole('checkbox'));
     await user.click(button('标记缺货 (1)')!);
     await user.click(button('取消', await confirmBox())!);
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(sent('POST', `/orders/${order.id}/mark-oos`)).toHaveLength(0);
     expect(button('标记缺货 (1)')).not.toBeNull();
   });

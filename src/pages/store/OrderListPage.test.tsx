@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { openSelect, pause, pickOption, rowOf } from '../../test/kit';
 import { OrderListPage } from './OrderListPage';
 
 function renderList() {
@@ -15,30 +16,6 @@ const listQueries = () => sent('GET', '/orders').map((r) => r.query);
 /** The newest seeded order heads the first page. */
 async function listShown() {
   await screen.findByText('AE2612310418');
-}
-
-/** Opens the antd select whose placeholder is `placeholder`. */
-async function openSelect(user: ReturnType<typeof renderList>['user'], placeholder: string) {
-  const select = screen.getByText(placeholder, { selector: '.ant-select-placeholder, .ant-select-content' }).closest(
-    '.ant-select',
-  ) as HTMLElement;
-  await user.click(select);
-  return select;
-}
-
-async function pickOption(user: ReturnType<typeof renderList>['user'], text: string) {
-  const option = await waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('.ant-select-item-option')].find(
-      (el) => el.textContent === text,
-    );
-    if (!found) throw new Error(`no option ${text}`);
-    return found;
-  });
-  await user.click(option);
-}
-
-function row(orderNr: string): HTMLElement {
-  return screen.getByText(orderNr).closest('tr') as HTMLElement;
 }
 
 describe('order list query', () => {
@@ -69,7 +46,7 @@ describe('order list query', () => {
     await pickOption(user, '日升清仓店');
     await waitFor(() => expect(listQueries()).toHaveLength(4));
     expect(listQueries()[3]).toEqual({ page: '1', pageSize: '10', status: 'shipped', storeId: '14' });
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(listQueries()).toHaveLength(4);
     // The clearance store has no order in transit.
     expect(await screen.findByText('暂无订单')).toBeInTheDocument();
@@ -137,16 +114,16 @@ describe('order rows', () => {
     reconciled.financeCurrency = 'SAR';
     renderList();
     await listShown();
-    const sa = row('SA2612310377');
+    const sa = rowOf('SA2612310377');
     expect(within(sa).getByText('SAR 238.50')).toBeInTheDocument();
     expect(within(sa).getByText('未对账')).toBeInTheDocument();
     expect(within(sa).getByText('Riyadh')).toBeInTheDocument();
     expect(within(sa).getByText('待确认')).toBeInTheDocument();
-    const zero = row('SA2612290120');
+    const zero = rowOf('SA2612290120');
     expect(within(zero).getByText('SAR 0.00')).toBeInTheDocument();
     expect(within(zero).getByText('SAR -12.50')).toBeInTheDocument();
     expect(within(zero).queryByText('未对账')).not.toBeInTheDocument();
-    expect(within(row('EG2612300214')).getByText('EGP 2,097.00')).toBeInTheDocument();
+    expect(within(rowOf('EG2612300214')).getByText('EGP 2,097.00')).toBeInTheDocument();
   });
 
   it('draws a state outside the table as a grey tag with the raw value, and a date with a blank', async () => {
@@ -158,7 +135,7 @@ describe('order rows', () => {
     order.customerCity = '';
     renderList();
     await listShown();
-    const r = row('AE2612310418');
+    const r = rowOf('AE2612310418');
     const tag = within(r).getByText('awaiting_pickup');
     expect(tag.className).not.toMatch(/ant-tag-(blue|green|red|orange|purple|volcano)/);
     expect(within(r).getByText('2026-12-31 05:54:18')).toBeInTheDocument();
@@ -168,12 +145,12 @@ describe('order rows', () => {
   it('opens the drawer of a row from 详情 and does not reload the list on closing', async () => {
     const { user } = renderList();
     await listShown();
-    await user.click(within(row('AE2612300951')).getByRole('button', { name: '详情' }));
+    await user.click(within(rowOf('AE2612300951')).getByRole('button', { name: '详情' }));
     expect(await screen.findByText('订单详情')).toBeInTheDocument();
     const id = standin().db.orders.find((o) => o.zirvoOrderId === 'AE2612300951')!.id;
     await waitFor(() => expect(sent('GET', `/orders/${id}`)).toHaveLength(1));
     await user.keyboard('{Escape}');
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(listQueries()).toHaveLength(1);
   });
 });
@@ -227,12 +204,8 @@ describe('order sync', () => {
   });
 
   it('shows the button busy while syncing, and on failure shows nothing and does not reload', async () => {
-    let release: () => void = () => undefined;
-    mswServer.use(
-      http.post('*/api/orders/sync', async () => {
-        await new Promise<void>((r) => (release = r));
-        return HttpResponse.json({ code: 500, message: '订单接口超时', data: null });
-      }),
+    const { release } = holdAnswers('post', '*/api/orders/sync', () =>
+      HttpResponse.json({ code: 500, message: '订单接口超时', data: null }),
     );
     const { user } = renderList();
     await listShown();
