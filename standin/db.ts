@@ -1,3 +1,4 @@
+import type { User } from '../src/api/auth';
 import { randomUUID } from 'node:crypto';
 import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo';
 import { seedStores, type ProductSyncRun, type StoreRow } from './seed/stores';
@@ -17,16 +18,8 @@ import {
 } from './seed/products';
 import { seedTemplates, type TemplateRow } from './seed/templates';
 
-export interface DemoUser {
-  id: number;
-  username: string;
-  displayName: string;
-  avatar: string;
-  phone: string;
-  email: string;
-  companyName: string;
-  bio: string;
-  profileComplete: boolean;
+/** An account as the server keeps it: the record it sends, the WeChat id of setup, and the password. */
+export interface DemoUser extends Required<User> {
   wechat?: string;
   /** Kept only inside the stand-in; never sent. */
   password: string;

@@ -1,3 +1,4 @@
+import type { TemplateSaveRequest } from '../../src/api/template';
 import { fail, idParam, nowIso, ok, paginate, type Route, type StandinContext } from '../core';
 import type { TemplateRow } from '../seed/templates';
 
@@ -10,15 +11,7 @@ function ownTemplate(ctx: StandinContext): TemplateRow | null {
   return ctx.db.templates.find((t) => t.id === id && t.ownerId === ctx.user.id) ?? null;
 }
 
-interface TemplateBody {
-  templateName?: string;
-  categoryId?: string;
-  categoryName?: string;
-  titleTemplateEn?: string;
-  titleTemplateAr?: string;
-  descriptionTemplateEn?: string;
-  descriptionTemplateAr?: string;
-}
+type TemplateBody = Partial<TemplateSaveRequest>;
 
 function fields(body: TemplateBody) {
   return {
@@ -33,7 +26,7 @@ function fields(body: TemplateBody) {
 }
 
 /** Fills {name} and {brand}; an empty template gives an empty text. */
-function render(text: string | undefined, name: string, brand: string): string {
+function render(text: string | null | undefined, name: string, brand: string): string {
   return (text ?? '').replaceAll('{name}', name).replaceAll('{brand}', brand).replace(/\s{2,}/g, ' ').trim();
 }
 

@@ -1,15 +1,8 @@
-export interface StoreRow {
-  id: number;
+import type { Store } from '../../src/api/store';
+
+/** A store as the server keeps it: the record it sends, and its owner. */
+export interface StoreRow extends Store {
   ownerId: number;
-  storeName: string;
-  country: string;
-  zirvoStoreId: string;
-  status: number;
-  bindStatus: number;
-  keyIdMasked: string;
-  projectCode: string;
-  boundAt: string;
-  lastSyncTime: string | null;
 }
 
 export interface ProductSyncRun {

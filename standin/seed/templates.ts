@@ -1,13 +1,8 @@
-export interface TemplateRow {
-  id: number;
+import type { ListingTemplate } from '../../src/api/template';
+
+/** A template as the server keeps it: the record it sends, and its owner. */
+export interface TemplateRow extends ListingTemplate {
   ownerId: number;
-  templateName: string;
-  categoryId?: string;
-  categoryName?: string;
-  titleTemplateEn?: string;
-  titleTemplateAr?: string;
-  descriptionTemplateEn?: string;
-  descriptionTemplateAr?: string;
   updatedAt: string;
 }
 
