@@ -5,5 +5,3 @@ export const CREDENTIAL_CHANNELS = {
   clear: 'cred:clear',
   setAutoLogin: 'cred:setAutoLogin',
 } as const;
-
-export type CredentialChannel = (typeof CREDENTIAL_CHANNELS)[keyof typeof CREDENTIAL_CHANNELS];

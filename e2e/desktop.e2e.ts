@@ -12,7 +12,7 @@ import { createAppDataFile } from '../main/appDataFile';
 import { registerCredentialChannels, type IpcHandler, type IpcSender } from '../main/ipc';
 import { sealedStrings } from '../main/testDoubles';
 import { createVault, VAULT_FILE_NAME } from '../main/vault';
-import { isOwnPage } from '../main/window';
+import { isWindowPage } from '../main/window';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
 import { dismissAnnouncements, fillPasswordLogin, it as appTest, signOut, type AppUnderTest } from './support';
 
@@ -27,10 +27,12 @@ async function installDesktopHost(app: AppUnderTest): Promise<DesktopHost> {
   const vault = createVault(sealedStrings(), createAppDataFile(fs, folder, VAULT_FILE_NAME));
   const handlers = new Map<string, IpcHandler>();
   const page = { url: `${app.url}/`, development: true };
+  // The browser tab stands for the main window.
+  const mainWindow = { contentsId: 1 };
   registerCredentialChannels(
     { handle: (channel, handler) => handlers.set(channel, handler) },
     vault,
-    (sender) => sender.isMainFrame && isOwnPage(sender.url, page),
+    (sender) => isWindowPage(sender, mainWindow, page),
   );
   const env = { API_BASE_URL: `${app.url}/api` };
   const bridgeFor = (sender: IpcSender) =>
@@ -44,7 +46,11 @@ async function installDesktopHost(app: AppUnderTest): Promise<DesktopHost> {
   const methods = Object.keys(template).filter((key) => typeof template[key as keyof typeof template] === 'function');
   // Like the bridge script: the page sees plain members and functions, never the host's objects.
   await app.page.exposeBinding('__zirvoDesktopHost', (source, method: string, ...args: unknown[]) => {
-    const sender = { contentsId: 1, isMainFrame: source.frame === source.page.mainFrame(), url: source.frame.url() };
+    const sender = {
+      contentsId: mainWindow.contentsId,
+      isMainFrame: source.frame === source.page.mainFrame(),
+      url: source.frame.url(),
+    };
     const api = bridgeFor(sender) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
     return api[method](...args);
   });

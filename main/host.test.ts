@@ -6,6 +6,7 @@ import { claimSingleInstance } from './singleInstance';
 import { fakeWindowPlatform, MemoryFile, sealedStrings } from './testDoubles';
 import { startUpdateCheck, type Updater } from './updater';
 import { createVault } from './vault';
+import { windowSettings } from './window';
 
 const PAGE_FILE = 'file:///app/dist/index.html';
 
@@ -38,7 +39,6 @@ function fakeHost(options: { os?: string; locked?: boolean; packaged?: boolean; 
       whenReady: () => readyGate,
       onActivate: (listener) => listeners.activate.push(listener),
       onWindowAllClosed: (listener) => listeners.allClosed.push(listener),
-      openWindowCount: () => windows.windows.filter((w) => !closed.has(w)).length,
     },
     windows: windows.platform,
     ipc: { handle: (channel, handler) => handlers.set(channel, handler) },
@@ -56,7 +56,7 @@ function fakeHost(options: { os?: string; locked?: boolean; packaged?: boolean; 
     const win = windows.windows[index];
     closed.add(win);
     win.close();
-    if (platform.app.openWindowCount() === 0) listeners.allClosed.forEach((l) => l());
+    if (windows.windows.every((w) => closed.has(w))) listeners.allClosed.forEach((l) => l());
   };
   const host = startHost(platform);
   const ready = async () => {
@@ -77,7 +77,8 @@ describe('host start', () => {
     expect(h.windows.windows).toHaveLength(1);
     const [win] = h.windows.windows;
     expect(h.host?.mainWindow()).toBe(win);
-    expect(win.settings).toMatchObject({ width: 1280, height: 800, minWidth: 1024, minHeight: 700, show: false });
+    // The window's settings themselves are checked with the window.
+    expect(win.settings).toMatchObject(windowSettings('/app/dist-desktop/preload.cjs'));
     expect(win.settings.webPreferences.preload).toBe('/app/dist-desktop/preload.cjs');
     expect(win.visible).toBe(false);
     win.readyToShow();

@@ -12,7 +12,6 @@ export interface AppPlatform extends InstancePlatform {
   onActivate(listener: () => void): void;
   /** Every window is closed; the program quits only when this listener quits it. */
   onWindowAllClosed(listener: () => void): void;
-  openWindowCount(): number;
 }
 
 export interface HostPlatform {
@@ -60,8 +59,9 @@ export function startHost(platform: HostPlatform): Host | null {
     registerCredentialChannels(platform.ipc, platform.vault, (sender) => isWindowPage(sender, mainWindow, page));
     openMainWindow();
     void startUpdateCheck(platform.updates);
+    // The main window is the only one the host ever opens.
     app.onActivate(() => {
-      if (app.openWindowCount() === 0) openMainWindow();
+      if (!mainWindow) openMainWindow();
     });
   });
 

@@ -38,9 +38,6 @@ vi.mock('electron', async () => {
     }
   }
   class BrowserWindow extends Emitter {
-    static getAllWindows() {
-      return state.windows;
-    }
     webContents = new FakeContents();
     loaded: string[] = [];
     shown = false;

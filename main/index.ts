@@ -55,7 +55,6 @@ startHost({
     onWindowAllClosed: (listener) => {
       app.on('window-all-closed', () => listener());
     },
-    openWindowCount: () => BrowserWindow.getAllWindows().length,
   },
   windows: {
     createWindow: (settings) => hostWindow(new BrowserWindow(settings)),

@@ -34,7 +34,7 @@ function credentialArgument(value: unknown): CredentialInput {
   if (autoLogin !== undefined && typeof autoLogin !== 'boolean') {
     throw new RefusedRequest('the automatic-login flag is a boolean');
   }
-  return autoLogin === undefined ? { username, password } : { username, password, autoLogin };
+  return { username, password, autoLogin };
 }
 
 function flagArgument(value: unknown): boolean {
@@ -72,10 +72,6 @@ export function registerCredentialChannels(
 
   serve(CREDENTIAL_CHANNELS.save, ([credential]) => vault.save(credentialArgument(credential)));
   serve(CREDENTIAL_CHANNELS.load, () => vault.load());
-  serve(CREDENTIAL_CHANNELS.clear, async () => {
-    await vault.clear();
-  });
-  serve(CREDENTIAL_CHANNELS.setAutoLogin, async ([flag]) => {
-    await vault.setAutoLogin(flagArgument(flag));
-  });
+  serve(CREDENTIAL_CHANNELS.clear, () => vault.clear());
+  serve(CREDENTIAL_CHANNELS.setAutoLogin, ([flag]) => vault.setAutoLogin(flagArgument(flag)));
 }

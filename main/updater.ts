@@ -15,16 +15,14 @@ export interface UpdatePlatform {
  * Starts the update check of a packaged release. Any failure (no network, no release feed, an
  * updater that cannot load) is ignored: the program runs on and shows nothing.
  */
-export function startUpdateCheck(platform: UpdatePlatform): Promise<void> {
-  if (!platform.isPackaged) return Promise.resolve();
-  return Promise.resolve()
-    .then(() => platform.loadUpdater())
-    .then((updater) => {
-      updater.onError(() => undefined);
-      return updater.checkForUpdatesAndNotify();
-    })
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+export async function startUpdateCheck(platform: UpdatePlatform): Promise<void> {
+  if (!platform.isPackaged) return;
+  try {
+    const updater = await platform.loadUpdater();
+    // Without a listener the updater's error events would bring the program down.
+    updater.onError(() => undefined);
+    await updater.checkForUpdatesAndNotify();
+  } catch {
+    // Ignored: the program runs on.
+  }
 }

@@ -30,7 +30,8 @@ export const VAULT_FILE_NAME = 'credentials.json';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-function parseFile(text: string): CredentialFile {
+/** The file's content; the flag is true only when the stored flag is true. */
+function parseFile(text: string): Required<CredentialFile> {
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
   const record = parsed as Record<string, unknown>;
@@ -45,16 +46,13 @@ function parseSecret(text: string): { username: string; password: string } {
   return { username: secret.username, password: secret.password };
 }
 
-function fileText(record: CredentialFile): string {
-  const content: CredentialFile = { data: record.data };
-  if (record.autoLogin !== undefined) content.autoLogin = record.autoLogin;
-  return JSON.stringify(content);
+/** The file's text, `data` first; an absent flag is left out (JSON drops undefined members). */
+function fileText({ data, autoLogin }: CredentialFile): string {
+  return JSON.stringify({ data, autoLogin } satisfies CredentialFile);
 }
 
 /** The credential vault: one remembered login, encrypted with the system's string encryption. */
 export function createVault(secure: SecureStrings, file: StoredFile): Vault {
-  const discard = () => file.remove().catch(() => undefined);
-
   return {
     async save({ username, password, autoLogin }) {
       if (!(await secure.isAvailable())) return false;
@@ -65,21 +63,15 @@ export function createVault(secure: SecureStrings, file: StoredFile): Vault {
 
     async load() {
       if (!(await secure.isAvailable())) return null;
-      let text: string | null;
       try {
-        text = await file.read();
-      } catch {
-        await discard();
-        return null;
-      }
-      if (text === null) return null;
-      try {
+        const text = await file.read();
+        if (text === null) return null;
         const record = parseFile(text);
         const secret = parseSecret(await secure.decrypt(Buffer.from(record.data, 'base64')));
-        return { username: secret.username, password: secret.password, autoLogin: record.autoLogin === true };
+        return { ...secret, autoLogin: record.autoLogin };
       } catch {
-        // A damaged or foreign file is of no use to anyone: it goes.
-        await discard();
+        // An unreadable, damaged or foreign file is of no use to anyone: it goes.
+        await file.remove().catch(() => undefined);
         return null;
       }
     },

@@ -106,7 +106,11 @@ export function isWebAddress(url: string): boolean {
 }
 
 /** True when the request comes from the top frame of this window showing the interface's page. */
-export function isWindowPage(sender: IpcSender, mainWindow: HostWindow | null, page: PageSource): boolean {
+export function isWindowPage(
+  sender: IpcSender,
+  mainWindow: Pick<HostWindow, 'contentsId'> | null,
+  page: PageSource,
+): boolean {
   return mainWindow !== null && sender.contentsId === mainWindow.contentsId && sender.isMainFrame && isOwnPage(sender.url, page);
 }
 

@@ -57,8 +57,56 @@ export function paginate<T>(rows: T[], query: URLSearchParams, defaultSize = 10)
   return { records: rows.slice(start, start + pageSize), total: rows.length };
 }
 
+/** A row that belongs to one user. */
+export interface Owned {
+  id: number;
+  ownerId: number;
+}
+
+/** The signed-in user's rows. */
+export function ownRows<T extends Owned>(ctx: StandinContext, rows: T[]): T[] {
+  return rows.filter((row) => row.ownerId === ctx.user.id);
+}
+
+/** The signed-in user's row of an id (the path's ":id" when none is given); null for a stranger's. */
+export function ownRow<T extends Owned>(ctx: StandinContext, rows: T[], id: number | null = idParam(ctx)): T | null {
+  return rows.find((row) => row.id === id && row.ownerId === ctx.user.id) ?? null;
+}
+
+/** Whether a query filter lets a value through: an absent or empty filter lets everything through. */
+export function paramMatches(query: URLSearchParams, name: string, value: unknown): boolean {
+  const wanted = query.get(name);
+  return !wanted || String(value) === wanted;
+}
+
+/** Whether one of the texts holds the query's `keyword`, ignoring case; no keyword matches all. */
+export function keywordMatches(query: URLSearchParams, ...texts: (string | null | undefined)[]): boolean {
+  const keyword = (query.get('keyword') ?? '').trim().toLowerCase();
+  return !keyword || texts.some((text) => (text ?? '').toLowerCase().includes(keyword));
+}
+
+/** Sorts rows by `updatedAt`, the newest first, then by id. */
+export function newestFirst(a: { id: number; updatedAt: string }, b: { id: number; updatedAt: string }): number {
+  if (a.updatedAt !== b.updatedAt) return a.updatedAt < b.updatedAt ? 1 : -1;
+  return b.id - a.id;
+}
+
+/** A wall-clock time (ms) as the server writes date-times: "2026-12-31T08:00:00". */
+export function isoAt(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
 export function nowIso(): string {
-  return new Date().toISOString().slice(0, 19);
+  return isoAt(Date.now());
+}
+
+/**
+ * Whether a background job started at `startedAt` (wall-clock ms) has had its
+ * `runMs`; one without a start has. Jobs end by the clock, so they also end in
+ * `npm start`, whenever somebody next asks.
+ */
+export function jobDone(startedAt: number | undefined, runMs: number): boolean {
+  return startedAt === undefined || Date.now() - startedAt >= runMs;
 }
 
 interface CompiledRoute extends Route {

@@ -1,4 +1,5 @@
 import type { User } from '../src/api/auth';
+import type { Category, CategoryAttribute } from '../src/api/category';
 import { randomUUID } from 'node:crypto';
 import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo';
 import { seedStores, type ProductSyncRun, type StoreRow } from './seed/stores';
@@ -7,7 +8,7 @@ import { seedDashboardFigures, type DashboardFigures } from './seed/dashboard';
 import type { SyncSettingRow } from './seed/syncSettings';
 import { seedAnnouncementReads, seedAnnouncements, type AnnouncementRow } from './seed/announcements';
 import { seedFeedbackCategories, type FeedbackCategoryRow, type FeedbackRow, type UploadedImage } from './seed/feedback';
-import { seedCategories, seedCategoryAttributes, type CategoryAttributeRow, type CategoryNode } from './seed/categories';
+import { seedCategories, seedCategoryAttributes } from './seed/categories';
 import {
   seedProducts,
   seedPublishJobs,
@@ -89,8 +90,8 @@ export class Db {
   /** The catalogue: products with their SKUs, of every user. */
   products: ProductRow[] = seedProducts();
   /** The marketplace category tree and the attributes of its leaves by code. */
-  categories: CategoryNode[] = seedCategories();
-  categoryAttributes: Record<string, CategoryAttributeRow[]> = seedCategoryAttributes();
+  categories: Category[] = seedCategories();
+  categoryAttributes: Record<string, CategoryAttribute[]> = seedCategoryAttributes();
   templates: TemplateRow[] = seedTemplates();
   /** Submissions under review by product id; the review ends at a status sync once it has run this long. */
   publishJobs: Map<number, PublishJob> = seedPublishJobs(Date.now());

@@ -1,4 +1,4 @@
-import { request, type PageResult } from './request';
+import { compact, request, type PageResult } from './request';
 
 /** Order states as the server sends them; other values may arrive and are shown raw. */
 export type OrderStatus =
@@ -106,16 +106,11 @@ export interface OrderQuery {
   endDate?: string;
 }
 
-/** Empty filters are left out of the query. */
-function compact(query: OrderQuery): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(query).filter(([, value]) => value !== '' && value !== undefined && value !== null));
-}
-
 export const orderApi = {
   /** Without a store id, every enabled store is synchronised. */
   sync: (storeId?: number) =>
     request.post<OrderSyncResult>('/orders/sync', storeId === undefined ? {} : { storeId }),
-  page: (query: OrderQuery) => request.get<PageResult<Order>>('/orders', { params: compact(query) }),
+  page: (query: OrderQuery) => request.get<PageResult<Order>>('/orders', { params: { ...compact(query, { emptyText: true }) } }),
   detail: (id: number) => request.get<Order>(`/orders/${id}`),
   markOutOfStock: (id: number, itemNrs: string[]) => request.post<unknown>(`/orders/${id}/mark-oos`, { itemNrs }),
   shipOrder: (id: number, body: ShipRequest) => request.post<unknown>(`/orders/${id}/ship`, body),

@@ -1,4 +1,4 @@
-import { request, type PageQuery, type PageResult } from './request';
+import { compact, request, type PageQuery, type PageResult } from './request';
 
 /** Status of a product in the catalogue: 0 draft, 1 listed, 2 delisted, 3 publishing failed. */
 export type ProductStatus = 0 | 1 | 2 | 3;
@@ -154,9 +154,7 @@ export interface ContentDiagnosis {
 
 export const productApi = {
   page: (query: ProductPageQuery) =>
-    request.get<PageResult<ProductListRow>>('/products', {
-      params: { ...query, keyword: query.keyword ? query.keyword : undefined },
-    }),
+    request.get<PageResult<ProductListRow>>('/products', { params: { ...compact(query, { emptyText: true }) } }),
   detail: (id: number) => request.get<Product>(`/products/${id}`),
   create: (body: ProductSaveRequest) => request.post<unknown>('/products', body),
   update: (id: number, body: ProductSaveRequest) => request.put<unknown>(`/products/${id}`, body),

@@ -171,6 +171,16 @@ export const request = {
   },
 };
 
+/**
+ * A copy of `record` without the keys whose value is absent or null; with
+ * `emptyText`, empty texts go too (empty filters and keywords are not sent).
+ */
+export function compact<T extends object>(record: T, { emptyText = false } = {}): T {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, v]) => v !== undefined && v !== null && !(emptyText && v === '')),
+  ) as T;
+}
+
 /** The text a screen shows for a failure: its message, else the screen's fallback. */
 export function errorMessage(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message) return error.message;

@@ -9,6 +9,11 @@ export interface TagSpec {
 
 export type TagTable = Record<string | number, TagSpec>;
 
+/** Select choices for `values`, in that order, labelled with their texts in `map`. */
+export function tagOptions<V extends string | number>(map: TagTable, values: readonly V[]): { value: V; label: string }[] {
+  return values.map((value) => ({ value, label: map[value].text }));
+}
+
 export interface StatusTagProps {
   map: TagTable;
   value: string | number | null | undefined;

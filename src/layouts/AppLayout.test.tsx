@@ -7,7 +7,7 @@ import { request } from '../api/request';
 import { LocationProbe, renderApp, renderRoutes } from '../test/render';
 import { sent, signIn, storeDemoToken } from '../test/standin';
 import { AppLayout } from './AppLayout';
-import { withFullMenu } from './shellFixtures';
+import { withFullMenu } from '../test/shellFixtures';
 
 let pageMounts = 0;
 

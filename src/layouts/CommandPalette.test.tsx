@@ -4,7 +4,7 @@ import { renderDialogHost } from '../test/render';
 import { buildCommandItems } from './commands';
 import { CommandPalette } from './CommandPalette';
 import { filterCommands } from './commandFilter';
-import { FULL_COMMANDS, withFullCommands } from './shellFixtures';
+import { FULL_COMMANDS, withFullCommands } from '../test/shellFixtures';
 
 withFullCommands();
 

@@ -1,12 +1,8 @@
-import { ok, type Route } from '../core';
-import { AED_PER_UNIT, isoAt } from '../seed/orders';
+import { isoAt, nowIso, ok, type Route } from '../core';
+import { AED_PER_UNIT, round2 } from '../seed/orders';
 import { listRow, ordersOf } from './orders';
 
 const DAY = 24 * 3600 * 1000;
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
 
 /** An amount in AED; orders without a currency are in AED. */
 function inAed(amount: number, currency: string | null | undefined): number {
@@ -23,7 +19,7 @@ export const dashboardRoutes: Route[] = [
     handler: ({ db, user }) => {
       const orders = ordersOf(db, user.id);
       const figures = db.dashboardFigures.get(user.id);
-      const today = isoAt(Date.now()).slice(0, 10);
+      const today = nowIso().slice(0, 10);
       const sales = orders.filter((o) => COUNTS_AS_SALE(o.status));
       const net = orders.reduce(
         (sum, o) => (o.netAmount === null ? sum : sum + inAed(o.netAmount, o.financeCurrency ?? o.currency)),
@@ -51,8 +47,8 @@ export const dashboardRoutes: Route[] = [
     path: '/dashboard/trend',
     handler: ({ db, user, query }) => {
       const days = query.get('days') === '30' ? 30 : 7;
-      const orders = ordersOf(db, user.id).filter((o) => COUNTS_AS_SALE(o.status));
       if (db.storesOf(user.id).length === 0) return ok([]);
+      const orders = ordersOf(db, user.id).filter((o) => COUNTS_AS_SALE(o.status));
       const now = Date.now();
       const points = [];
       for (let back = days - 1; back >= 0; back -= 1) {

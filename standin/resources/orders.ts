@@ -1,4 +1,5 @@
-import { fail, idParam, ok, paginate, type Route, type StandinContext } from '../core';
+import type { Order, OrderSyncResult } from '../../src/api/order';
+import { fail, idParam, keywordMatches, ok, paginate, paramMatches, type Route, type StandinContext } from '../core';
 import type { Db } from '../db';
 import { newOrderFromMarketplace, type OrderRow, type ShipmentRow } from '../seed/orders';
 
@@ -17,8 +18,8 @@ function storeNameOf(db: Db, order: OrderRow): string {
 }
 
 /** A row of the order list: the fields every list carries. */
-export function listRow(db: Db, order: OrderRow) {
-  const row: Record<string, unknown> = {
+export function listRow(db: Db, order: OrderRow): Order {
+  const row: Order = {
     id: order.id,
     zirvoOrderId: order.zirvoOrderId,
     storeName: storeNameOf(db, order),
@@ -36,9 +37,9 @@ export function listRow(db: Db, order: OrderRow) {
   return row;
 }
 
-function detailOf(db: Db, order: OrderRow) {
+function detailOf(db: Db, order: OrderRow): Order {
   const { storeId: _storeId, shipments: _shipments, items, fees, ...rest } = order;
-  const detail: Record<string, unknown> = {
+  const detail: Order = {
     ...rest,
     storeName: storeNameOf(db, order),
     financeCurrency: order.financeCurrency ?? null,
@@ -71,25 +72,18 @@ function liveItemNrs(order: OrderRow): Set<string> {
   return new Set(order.shipments.filter((s) => s.status === 'created').flatMap((s) => s.itemNrs));
 }
 
+/** Store, status, keyword in the order number or the customer's name, and days from and to (inclusive). */
 function matches(order: OrderRow, query: URLSearchParams): boolean {
-  const storeId = query.get('storeId');
-  if (storeId && order.storeId !== Number(storeId)) return false;
-  const status = query.get('status');
-  if (status && order.status !== status) return false;
-  const keyword = query.get('keyword')?.trim().toLowerCase();
-  if (
-    keyword &&
-    !order.zirvoOrderId.toLowerCase().includes(keyword) &&
-    !order.customerName.toLowerCase().includes(keyword)
-  ) {
-    return false;
-  }
   const day = order.orderDate.slice(0, 10);
   const start = query.get('startDate');
-  if (start && day < start) return false;
   const end = query.get('endDate');
-  if (end && day > end) return false;
-  return true;
+  return (
+    paramMatches(query, 'storeId', order.storeId) &&
+    paramMatches(query, 'status', order.status) &&
+    keywordMatches(query, order.zirvoOrderId, order.customerName) &&
+    (!start || day >= start) &&
+    (!end || day <= end)
+  );
 }
 
 export const orderRoutes: Route[] = [
@@ -135,13 +129,8 @@ export const orderRoutes: Route[] = [
         });
         ctx.db.orders.push(order);
         insertCount += 1;
-        store.lastSyncTime = order.orderDate;
       }
-      const result: Record<string, unknown> = {
-        fetchedCount: insertCount + updateCount,
-        insertCount,
-        updateCount,
-      };
+      const result: OrderSyncResult = { fetchedCount: insertCount + updateCount, insertCount, updateCount };
       if (unbound.length > 0) {
         result.message = `以下店铺未绑定 API 凭证，已跳过：${unbound.map((s) => s.storeName).join('、')}`;
       }

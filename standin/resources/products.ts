@@ -1,14 +1,28 @@
-import { fail, httpError, idParam, nowIso, ok, paginate, type Route, type StandinContext } from '../core';
+import type { ProductListRow, ProductSaveRequest, ProductSku } from '../../src/api/product';
+import {
+  fail,
+  httpError,
+  keywordMatches,
+  newestFirst,
+  nowIso,
+  ok,
+  ownRow,
+  ownRows,
+  paginate,
+  paramMatches,
+  type Route,
+  type StandinContext,
+} from '../core';
 import { categoryPath, findCategory } from '../seed/categories';
 import { productArt } from '../seed/productArt';
 import type { ProductRow, SkuRow } from '../seed/products';
 
 /** The product as the detail answers it (no owner). */
-export function publicProduct({ ownerId: _ownerId, ...product }: ProductRow) {
+function publicProduct({ ownerId: _ownerId, ...product }: ProductRow) {
   return product;
 }
 
-function listRow(product: ProductRow) {
+function listRow(product: ProductRow): ProductListRow {
   const prices = product.skus.map((s) => s.price).filter((p) => typeof p === 'number');
   return {
     id: product.id,
@@ -26,38 +40,14 @@ function listRow(product: ProductRow) {
   };
 }
 
-export function ownProduct(ctx: StandinContext, id: number | null): ProductRow | null {
-  return ctx.db.products.find((p) => p.id === id && p.ownerId === ctx.user.id) ?? null;
-}
+type SkuBody = Partial<ProductSku>;
 
-interface SkuBody {
-  id?: number;
-  skuCode?: string;
-  skuName?: string;
-  price?: number;
-  costPrice?: number;
-  stock?: number;
-  barcode?: string;
-}
-
-interface ProductBody {
-  spuCode?: string;
-  templateId?: number;
-  name?: string;
-  nameEn?: string;
-  nameAr?: string;
-  description?: string;
-  descriptionEn?: string;
-  descriptionAr?: string;
-  categoryId?: string;
-  categoryName?: string;
-  brand?: string;
-  mainImage?: string;
+/** A save as it arrives: any field may be missing, and the lists and the attributes are checked before use. */
+type ProductBody = Partial<Omit<ProductSaveRequest, 'images' | 'attributes' | 'skus'>> & {
   images?: unknown;
-  weight?: number;
   attributes?: unknown;
   skus?: SkuBody[];
-}
+};
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -125,7 +115,7 @@ function savedFields(ctx: StandinContext, body: ProductBody) {
     mainImage: body.mainImage ?? undefined,
     images: (body.images as string[] | undefined) ?? [],
     weight: body.weight ?? undefined,
-    attributes: (body.attributes as Record<string, unknown> | undefined) ?? {},
+    attributes: (body.attributes as ProductRow['attributes'] | undefined) ?? {},
   };
 }
 
@@ -141,19 +131,10 @@ export const productRoutes: Route[] = [
     method: 'GET',
     path: '/products',
     handler: (ctx) => {
-      const keyword = (ctx.query.get('keyword') ?? '').trim().toLowerCase();
-      const status = ctx.query.get('status');
-      const rows = ctx.db.products
-        .filter((p) => p.ownerId === ctx.user.id)
-        .filter(
-          (p) =>
-            !keyword ||
-            p.name.toLowerCase().includes(keyword) ||
-            (p.nameEn ?? '').toLowerCase().includes(keyword) ||
-            p.spuCode.toLowerCase().includes(keyword),
-        )
-        .filter((p) => status === null || status === '' || String(p.status) === status)
-        .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : b.id - a.id))
+      const rows = ownRows(ctx, ctx.db.products)
+        .filter((p) => keywordMatches(ctx.query, p.name, p.nameEn, p.spuCode))
+        .filter((p) => paramMatches(ctx.query, 'status', p.status))
+        .sort(newestFirst)
         .map(listRow);
       return ok(paginate(rows, ctx.query));
     },
@@ -162,7 +143,7 @@ export const productRoutes: Route[] = [
     method: 'GET',
     path: '/products/:id',
     handler: (ctx) => {
-      const product = ownProduct(ctx, idParam(ctx));
+      const product = ownRow(ctx, ctx.db.products);
       return product ? ok(publicProduct(product)) : fail('商品不存在', 404);
     },
   },
@@ -198,7 +179,7 @@ export const productRoutes: Route[] = [
     method: 'PUT',
     path: '/products/:id',
     handler: async (ctx) => {
-      const product = ownProduct(ctx, idParam(ctx));
+      const product = ownRow(ctx, ctx.db.products);
       if (!product) return fail('商品不存在', 404);
       const body = await ctx.body<ProductBody>();
       const problem = checkBody(ctx, body);
@@ -217,7 +198,7 @@ export const productRoutes: Route[] = [
     handler: async (ctx) => {
       const { ids } = await ctx.body<{ ids?: unknown }>();
       if (!Array.isArray(ids) || ids.length === 0) return fail('请选择要删除的商品');
-      const products = ids.map((id) => ownProduct(ctx, typeof id === 'number' ? id : null));
+      const products = ids.map((id) => ownRow(ctx, ctx.db.products, typeof id === 'number' ? id : null));
       if (products.some((p) => !p)) return fail('部分商品不存在，请刷新后重试', 404);
       const listed = products.filter((p) => p!.status === 1);
       if (listed.length > 0) return fail(`选中的商品中有 ${listed.length} 个已上架，请先下架再删除`);
@@ -230,7 +211,7 @@ export const productRoutes: Route[] = [
     method: 'DELETE',
     path: '/products/:id',
     handler: (ctx) => {
-      const product = ownProduct(ctx, idParam(ctx));
+      const product = ownRow(ctx, ctx.db.products);
       if (!product) return fail('商品不存在', 404);
       if (product.status === 1) return fail('已上架商品请先下架再删除');
       ctx.db.products = ctx.db.products.filter((p) => p !== product);

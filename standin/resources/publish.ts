@@ -1,7 +1,10 @@
-import { fail, idParam, nowIso, ok, paginate, type Route, type StandinContext } from '../core';
+import type { ContentSyncResult, PublishResult } from '../../src/api/publish';
+import { fail, jobDone, nowIso, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
 import type { ProductRow, PublishLogRow } from '../seed/products';
 import type { StoreRow } from '../seed/stores';
-import { ownProduct } from './products';
+
+const ownProduct = (ctx: StandinContext, id: unknown) =>
+  ownRow(ctx, ctx.db.products, typeof id === 'number' ? id : null);
 
 const inReview = (p: ProductRow) => p.publishState === 'SUBMITTED' || p.publishState === 'PROCESSING';
 
@@ -34,7 +37,7 @@ function completeness(product: ProductRow): number {
     Boolean(product.mainImage),
     product.images.length > 0,
     Boolean(product.brand),
-    product.weight !== undefined,
+    product.weight != null,
     Object.keys(product.attributes ?? {}).length > 0,
     product.skus.every((s) => Boolean(s.barcode)),
   ];
@@ -63,14 +66,8 @@ function addLog(ctx: StandinContext, product: ProductRow, store: StoreRow, statu
   ctx.db.publishLogs.push(log);
 }
 
-interface Outcome {
-  success: boolean;
-  zirvoProductId?: string;
-  message: string;
-}
-
 /** Submits one product to one store; a refusal is an answer, not a failure. */
-function publishOne(ctx: StandinContext, product: ProductRow, store: StoreRow): Outcome {
+function publishOne(ctx: StandinContext, product: ProductRow, store: StoreRow): PublishResult {
   if (inReview(product)) return { success: false, message: '商品正在 Zirvo 审核中，请先同步状态' };
   if (store.bindStatus !== 1) {
     const message = `店铺「${store.storeName}」尚未绑定 API 凭证，无法提交`;
@@ -95,18 +92,17 @@ function targetStore(ctx: StandinContext, storeId: unknown): StoreRow | null {
 }
 
 /** The gate states of a product, moving a review to its outcome once it has run long enough. */
-function syncGates(ctx: StandinContext, product: ProductRow) {
+function syncGates(ctx: StandinContext, product: ProductRow): ContentSyncResult {
   if (inReview(product)) {
-    const job = ctx.db.publishJobs.get(product.id);
-    const elapsed = job ? Date.now() - job.submittedAt : Infinity;
-    if (elapsed < ctx.db.publishReviewMs) {
+    const submittedAt = ctx.db.publishJobs.get(product.id)?.submittedAt;
+    if (!jobDone(submittedAt, ctx.db.publishReviewMs)) {
       product.publishState = 'PROCESSING';
       product.updatedAt = nowIso();
       return {
         publishState: 'PROCESSING',
         completeness: completeness(product),
         imageStatus: 'PENDING',
-        qcStatus: elapsed < ctx.db.publishReviewMs / 2 ? null : 'IN_REVIEW',
+        qcStatus: jobDone(submittedAt, ctx.db.publishReviewMs / 2) ? 'IN_REVIEW' : null,
       };
     }
     ctx.db.publishJobs.delete(product.id);
@@ -143,7 +139,7 @@ export const publishRoutes: Route[] = [
     path: '/publish/product',
     handler: async (ctx) => {
       const { productId, storeId } = await ctx.body<{ productId?: number; storeId?: number }>();
-      const product = ownProduct(ctx, typeof productId === 'number' ? productId : null);
+      const product = ownProduct(ctx, productId);
       if (!product) return fail('商品不存在', 404);
       const store = targetStore(ctx, storeId);
       if (!store) return fail('目标店铺不存在或已停用');
@@ -159,7 +155,7 @@ export const publishRoutes: Route[] = [
       const store = targetStore(ctx, storeId);
       if (!store) return fail('目标店铺不存在或已停用');
       const results = productIds.map((id) => {
-        const product = ownProduct(ctx, typeof id === 'number' ? id : null);
+        const product = ownProduct(ctx, id);
         if (!product) return { success: false, productId: id, productName: '', message: '商品不存在' };
         const outcome = publishOne(ctx, product, store);
         return { ...outcome, productId: product.id, productName: product.name };
@@ -172,7 +168,7 @@ export const publishRoutes: Route[] = [
     method: 'POST',
     path: '/publish/retry/:id',
     handler: (ctx) => {
-      const log = ctx.db.publishLogs.find((l) => l.id === idParam(ctx) && l.ownerId === ctx.user.id);
+      const log = ownRow(ctx, ctx.db.publishLogs);
       if (!log) return fail('上架记录不存在', 404);
       if (log.status !== 2) return fail('只有失败的记录可以重试');
       const product = ownProduct(ctx, log.productId);
@@ -187,7 +183,7 @@ export const publishRoutes: Route[] = [
     method: 'POST',
     path: '/publish/offline/:id',
     handler: (ctx) => {
-      const product = ownProduct(ctx, idParam(ctx));
+      const product = ownRow(ctx, ctx.db.products);
       if (!product) return fail('商品不存在', 404);
       if (product.status !== 1) return fail('商品未上架，无需下架');
       ctx.db.publishJobs.delete(product.id);
@@ -199,7 +195,7 @@ export const publishRoutes: Route[] = [
     method: 'POST',
     path: '/publish/sync/:id',
     handler: (ctx) => {
-      const product = ownProduct(ctx, idParam(ctx));
+      const product = ownRow(ctx, ctx.db.products);
       if (!product) return fail('商品不存在', 404);
       if (!product.zirvoProductId) return fail('商品尚未提交到 Zirvo');
       return ok(syncGates(ctx, product));
@@ -209,10 +205,8 @@ export const publishRoutes: Route[] = [
     method: 'GET',
     path: '/publish/logs',
     handler: (ctx) => {
-      const status = ctx.query.get('status');
-      const rows = ctx.db.publishLogs
-        .filter((l) => l.ownerId === ctx.user.id)
-        .filter((l) => status === null || status === '' || String(l.status) === status)
+      const rows = ownRows(ctx, ctx.db.publishLogs)
+        .filter((l) => paramMatches(ctx.query, 'status', l.status))
         .sort((a, b) => b.id - a.id)
         .map(({ ownerId: _ownerId, storeId: _storeId, ...log }) => log);
       return ok(paginate(rows, ctx.query));

@@ -1,4 +1,5 @@
-import { fail, idParam, nowIso, ok, type Route, type StandinContext } from '../core';
+import type { StoreRequest } from '../../src/api/store';
+import { fail, jobDone, nowIso, ok, ownRow, type Route, type StandinContext } from '../core';
 import type { Db } from '../db';
 import type { ProductSyncRun, StoreRow } from '../seed/stores';
 
@@ -12,8 +13,7 @@ function publicStore({ ownerId: _ownerId, ...store }: StoreRow) {
 }
 
 function ownStore(ctx: StandinContext): StoreRow | null {
-  const id = idParam(ctx);
-  return ctx.db.stores.find((s) => s.id === id && s.ownerId === ctx.user.id) ?? null;
+  return ownRow(ctx, ctx.db.stores);
 }
 
 function mask(text: string): string {
@@ -21,11 +21,7 @@ function mask(text: string): string {
   return `${text.slice(0, 4)}****${text.slice(-4)}`;
 }
 
-interface StoreBody {
-  storeName?: string;
-  zirvoStoreId?: string;
-  country?: string;
-}
+type StoreBody = Partial<StoreRequest>;
 
 function checkStoreBody(body: StoreBody): string | null {
   if (!body.storeName?.trim()) return '店铺名称不能为空';
@@ -35,13 +31,18 @@ function checkStoreBody(body: StoreBody): string | null {
   return null;
 }
 
+/** The fields a checked body sets, on creating and on editing. */
+function storeFields(body: StoreBody) {
+  return { storeName: body.storeName!.trim(), country: body.country!, zirvoStoreId: body.zirvoStoreId ?? '' };
+}
+
 /**
  * The store's back-sync as it stands now: a run ends by itself `db.productSyncMs`
  * after it started (wall-clock), whether or not anybody asks.
  */
 function currentRun(db: Db, store: StoreRow): ProductSyncRun | undefined {
   const run = db.productSyncs.get(store.id);
-  if (run?.state === 'RUNNING' && Date.now() - run.startedAt >= db.productSyncMs) {
+  if (run?.state === 'RUNNING' && jobDone(run.startedAt, db.productSyncMs)) {
     run.state = 'SUCCESS';
     run.message = '商品同步完成：新增 12 个，更新 38 个';
     store.lastSyncTime = nowIso();
@@ -73,9 +74,7 @@ export const storeRoutes: Route[] = [
       const store: StoreRow = {
         id: ctx.db.nextId('store', 100),
         ownerId: ctx.user.id,
-        storeName: body.storeName!.trim(),
-        country: body.country!,
-        zirvoStoreId: body.zirvoStoreId ?? '',
+        ...storeFields(body),
         status: 1,
         bindStatus: 0,
         keyIdMasked: '',
@@ -96,9 +95,7 @@ export const storeRoutes: Route[] = [
       const body = await ctx.body<StoreBody>();
       const problem = checkStoreBody(body);
       if (problem) return fail(problem);
-      store.storeName = body.storeName!.trim();
-      store.country = body.country!;
-      store.zirvoStoreId = body.zirvoStoreId ?? '';
+      Object.assign(store, storeFields(body));
       return ok(null);
     },
   },

@@ -1,4 +1,4 @@
-import { fail, nowIso, ok, type Route, type StandinContext } from '../core';
+import { fail, jobDone, nowIso, ok, type Route, type StandinContext } from '../core';
 import { SYNC_OUTCOMES, seedSyncSettings, type SyncSettingRow } from '../seed/syncSettings';
 
 /** The items of the signed-in user, with every run that has had its time ended. */
@@ -9,9 +9,8 @@ function settingsOf(ctx: StandinContext): SyncSettingRow[] {
     rows = seedSyncSettings(user.id);
     db.syncSettings.set(user.id, rows);
   }
-  const now = Date.now();
   for (const row of rows) {
-    if (row.running && row.startedAt !== undefined && now - row.startedAt >= db.syncRunMs) {
+    if (row.running && jobDone(row.startedAt, db.syncRunMs)) {
       const outcome = SYNC_OUTCOMES[row.syncType] ?? { status: 'SUCCESS', message: '同步完成' };
       row.running = false;
       row.lastStatus = outcome.status;

@@ -1,5 +1,5 @@
 import type { TemplateSaveRequest } from '../../src/api/template';
-import { fail, idParam, nowIso, ok, paginate, type Route, type StandinContext } from '../core';
+import { fail, keywordMatches, newestFirst, nowIso, ok, ownRow, ownRows, paginate, type Route, type StandinContext } from '../core';
 import type { TemplateRow } from '../seed/templates';
 
 function publicTemplate({ ownerId: _ownerId, ...template }: TemplateRow) {
@@ -7,8 +7,7 @@ function publicTemplate({ ownerId: _ownerId, ...template }: TemplateRow) {
 }
 
 function ownTemplate(ctx: StandinContext): TemplateRow | null {
-  const id = idParam(ctx);
-  return ctx.db.templates.find((t) => t.id === id && t.ownerId === ctx.user.id) ?? null;
+  return ownRow(ctx, ctx.db.templates);
 }
 
 type TemplateBody = Partial<TemplateSaveRequest>;
@@ -35,11 +34,9 @@ export const templateRoutes: Route[] = [
     method: 'GET',
     path: '/templates',
     handler: (ctx) => {
-      const keyword = (ctx.query.get('keyword') ?? '').trim().toLowerCase();
-      const rows = ctx.db.templates
-        .filter((t) => t.ownerId === ctx.user.id)
-        .filter((t) => !keyword || t.templateName.toLowerCase().includes(keyword))
-        .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1))
+      const rows = ownRows(ctx, ctx.db.templates)
+        .filter((t) => keywordMatches(ctx.query, t.templateName))
+        .sort(newestFirst)
         .map(publicTemplate);
       return ok(paginate(rows, ctx.query));
     },

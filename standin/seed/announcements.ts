@@ -1,12 +1,7 @@
-export interface AnnouncementRow {
-  id: number;
-  title: string;
-  content: string;
-  type: string;
-  pinned: boolean;
-  popup: boolean;
-  publishedAt: string;
-}
+import type { Announcement } from '../../src/api/announcement';
+
+/** A published announcement; whether it was read is kept per user. */
+export type AnnouncementRow = Omit<Announcement, 'read'>;
 
 /** Published announcements, newest first within pinned and not pinned; exactly one is a pop-up. */
 export function seedAnnouncements(): AnnouncementRow[] {

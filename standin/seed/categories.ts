@@ -3,25 +3,9 @@
  * leaves. Codes are the marketplace's full paths; several hold blanks, "&" and
  * slashes, so they must travel as one percent-encoded path segment.
  */
-export interface CategoryNode {
-  categoryId: string;
-  name: string;
-  nameEn?: string;
-  children?: CategoryNode[];
-}
+import type { Category, CategoryAttribute } from '../../src/api/category';
 
-export interface CategoryAttributeRow {
-  attrKey: string;
-  attrName: string;
-  type: string;
-  multivalued: boolean;
-  options?: string[];
-  units?: string[];
-  required: boolean;
-  localizable: boolean;
-}
-
-export function seedCategories(): CategoryNode[] {
+export function seedCategories(): Category[] {
   return [
     {
       categoryId: 'home',
@@ -114,11 +98,11 @@ const attr = (
   attrKey: string,
   attrName: string,
   type: string,
-  more: Partial<Omit<CategoryAttributeRow, 'attrKey' | 'attrName' | 'type'>> = {},
-): CategoryAttributeRow => ({ attrKey, attrName, type, multivalued: false, required: false, localizable: false, ...more });
+  more: Partial<Omit<CategoryAttribute, 'attrKey' | 'attrName' | 'type'>> = {},
+): CategoryAttribute => ({ attrKey, attrName, type, multivalued: false, required: false, localizable: false, ...more });
 
 /** The attributes every leaf without a list of its own defines. */
-function commonAttributes(): CategoryAttributeRow[] {
+function commonAttributes(): CategoryAttribute[] {
   return [
     attr('color', '颜色', 'select', { multivalued: true, options: COLORS }),
     attr('material', '材质', 'text', { localizable: true }),
@@ -128,7 +112,7 @@ function commonAttributes(): CategoryAttributeRow[] {
 }
 
 /** Attributes by leaf code. */
-export function seedCategoryAttributes(): Record<string, CategoryAttributeRow[]> {
+export function seedCategoryAttributes(): Record<string, CategoryAttribute[]> {
   return {
     'electronics/audio/headphones': [
       attr('connectivity', '连接方式', 'select', {
@@ -179,14 +163,14 @@ export function seedCategoryAttributes(): Record<string, CategoryAttributeRow[]>
 }
 
 /** The attributes of a leaf: its own list, or the common one. */
-export function attributesOf(table: Record<string, CategoryAttributeRow[]>, code: string): CategoryAttributeRow[] {
+export function attributesOf(table: Record<string, CategoryAttribute[]>, code: string): CategoryAttribute[] {
   return table[code] ?? commonAttributes();
 }
 
 /** The display path of a code: the labels from the root down, joined by " / "; empty when unknown. */
-export function categoryPath(tree: CategoryNode[], code: string): string {
-  const label = (n: CategoryNode) => (n.nameEn && n.nameEn !== n.name ? `${n.name} (${n.nameEn})` : n.name);
-  const walk = (nodes: CategoryNode[], trail: string[]): string | null => {
+export function categoryPath(tree: Category[], code: string): string {
+  const label = (n: Category) => (n.nameEn && n.nameEn !== n.name ? `${n.name} (${n.nameEn})` : n.name);
+  const walk = (nodes: Category[], trail: string[]): string | null => {
     for (const node of nodes) {
       const path = [...trail, label(node)];
       if (node.categoryId === code) return path.join(' / ');
@@ -199,7 +183,7 @@ export function categoryPath(tree: CategoryNode[], code: string): string {
 }
 
 /** The node of a code, anywhere in the tree. */
-export function findCategory(tree: CategoryNode[], code: string): CategoryNode | null {
+export function findCategory(tree: Category[], code: string): Category | null {
   for (const node of tree) {
     if (node.categoryId === code) return node;
     const found = node.children ? findCategory(node.children, code) : null;

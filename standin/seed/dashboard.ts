@@ -1,15 +1,10 @@
+import type { DashboardStats } from '../../src/api/dashboard';
+
 /** Dashboard figures the stand-in does not derive from its orders, per user id. */
-export interface DashboardFigures {
-  /** Yuan per AED. */
-  cnyRate: number;
-  /** Fees of the period that belong to no order (advertising, subscription); negative = paid. */
-  totalFees: number;
-  totalProducts: number;
-  slowMovingRate: number;
-  qcRejectedCount: number;
-  lowStockCount: number;
-  pendingSyncCount: number;
-}
+export type DashboardFigures = Pick<
+  DashboardStats,
+  'cnyRate' | 'totalFees' | 'totalProducts' | 'slowMovingRate' | 'qcRejectedCount' | 'lowStockCount' | 'pendingSyncCount'
+>;
 
 export function seedDashboardFigures(): Map<number, DashboardFigures> {
   return new Map([

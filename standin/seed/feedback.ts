@@ -1,17 +1,13 @@
-export interface FeedbackCategoryRow {
-  id: number;
-  name: string;
+import type { FeedbackCategory, FeedbackRequest, FeedbackSubmitResult } from '../../src/api/feedback';
+
+export interface FeedbackCategoryRow extends FeedbackCategory {
   /** Only enabled categories are offered. */
   enabled: boolean;
 }
 
-export interface FeedbackRow {
-  feedbackNo: string;
+/** A filed feedback: what was sent, its number, who sent it and when. */
+export interface FeedbackRow extends FeedbackRequest, FeedbackSubmitResult {
   userId: number;
-  categoryId: number;
-  content: string;
-  contact?: string;
-  attachments: string[];
   createdAt: string;
 }
 

@@ -1,68 +1,30 @@
 /** Orders of the demo stores, with items, shipments and finance rows, dated back from now. */
 
-export interface OrderItemRow {
-  id: number;
-  zirvoItemNr?: string;
-  productName: string;
-  skuName: string;
-  skuCode: string;
-  price: number;
-  quantity: number;
+import type { Order, OrderFee, OrderItem, Shipment } from '../../src/api/order';
+import { isoAt } from '../core';
+
+export interface OrderItemRow extends OrderItem {
   /** Marked out of stock on the marketplace (stand-in only). */
   outOfStock?: boolean;
 }
 
-export interface OrderFeeRow {
-  itemNr: string;
-  reportDate: string;
-  netProceeds: number;
-  referralFee: number;
-  fulfillmentFee: number;
-  shippingCredits: number;
-  otherOrderFees?: number;
-  others?: number;
-  orderSubsidies: number;
-  total: number;
-}
-
-export interface ShipmentRow {
-  id: number;
-  integrationShipmentNr: string;
-  awbNr: string;
-  courier: string;
-  status: string;
+export interface ShipmentRow extends Shipment {
   /** The item numbers it carries (stand-in only; never sent). */
   itemNrs: string[];
 }
 
-export interface OrderRow {
-  id: number;
+/** An order as the server keeps it: the record it sends less the store name, with its store, items, fees and shipments. */
+export interface OrderRow extends Omit<Order, 'storeName' | 'items' | 'fees'> {
   storeId: number;
-  zirvoOrderId: string;
-  status: string;
-  orderAmount: number;
-  /** Absent on a few old orders: the server then means AED. */
-  currency?: string;
-  itemCount: number;
-  orderDate: string;
-  customerName: string;
-  customerCity: string;
-  customerPhone: string;
-  customerDistrict: string;
-  customerAddress: string;
-  shippingAddress: string;
-  remark?: string;
+  /** Null until the order is reconciled; always sent. */
   netAmount: number | null;
-  feeTotal: number;
-  financeCurrency?: string | null;
-  financeSyncedAt: string | null;
   items: OrderItemRow[];
-  fees: OrderFeeRow[];
+  fees: OrderFee[];
   shipments: ShipmentRow[];
 }
 
 /** Currency of a store's orders by country. */
-export const COUNTRY_CURRENCY: Record<string, string> = { AE: 'AED', SA: 'SAR', EG: 'EGP' };
+const COUNTRY_CURRENCY: Record<string, string> = { AE: 'AED', SA: 'SAR', EG: 'EGP' };
 
 /** AED per unit, to total orders of several countries. */
 export const AED_PER_UNIT: Record<string, number> = { AED: 1, SAR: 0.979, EGP: 0.0757 };
@@ -75,7 +37,7 @@ interface Product {
   price: number;
 }
 
-export const ORDER_PRODUCTS: Product[] = [
+const ORDER_PRODUCTS: Product[] = [
   { productName: '北欧风陶瓷马克杯 350ml', skuName: '奶油白', skuCode: 'SR-MUG-350-WH', price: 29.9 },
   { productName: '磁吸无线充电器 15W', skuName: '曜石黑', skuCode: 'SR-WCH-15W-BK', price: 79 },
   { productName: '硅胶厨房收纳挂架', skuName: '灰色三件套', skuCode: 'SR-KRK-3P-GY', price: 45.5 },
@@ -96,7 +58,7 @@ interface Customer {
   address: string;
 }
 
-export const CUSTOMERS: Record<string, Customer[]> = {
+const CUSTOMERS: Record<string, Customer[]> = {
   AE: [
     { name: 'Ahmed Al Mansouri', phone: '+971 50 482 7731', city: 'Dubai', district: 'Al Barsha', address: 'Al Barsha 1, Street 23, Villa 14' },
     { name: 'Fatima Hassan', phone: '+971 55 190 3327', city: 'Abu Dhabi', district: 'Khalifa City', address: 'Khalifa City A, Sector SE-4, Building 9, Flat 302' },
@@ -121,16 +83,12 @@ const STORE_COUNTRY: Record<number, string> = { 11: 'AE', 12: 'SA', 13: 'EG', 14
 
 const HOUR = 3600 * 1000;
 
-export function isoAt(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
-}
-
-function round2(value: number): number {
+export function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
 /** A product's price in one currency: SAR close to AED, EGP in whole pounds. */
-export function priceIn(product: Product, currency: string): number {
+function priceIn(product: Product, currency: string): number {
   if (currency === 'SAR') return round2(Math.round(product.price * 1.02 * 10) / 10);
   if (currency === 'EGP') return Math.round(product.price * 13.2);
   return product.price;
@@ -279,7 +237,7 @@ function orderNumber(country: string, placedAt: number, serial: number): string 
 }
 
 /** The fee rows of one item sold: commission, fulfilment and the rest, signed. */
-export function feeRowFor(itemNr: string, gross: number, reportDate: string, currency: string): OrderFeeRow {
+function feeRowFor(itemNr: string, gross: number, reportDate: string, currency: string): OrderFee {
   const scale = AED_PER_UNIT[currency] ? 1 / AED_PER_UNIT[currency] : 1;
   const referralFee = -round2(gross * 0.1);
   const fulfillmentFee = -round2(7.5 * scale);
@@ -291,7 +249,7 @@ export function feeRowFor(itemNr: string, gross: number, reportDate: string, cur
   const total = round2(
     gross + referralFee + fulfillmentFee + shippingCredits + otherOrderFees + (others ?? 0) + orderSubsidies,
   );
-  const row: OrderFeeRow = {
+  const row: OrderFee = {
     itemNr,
     reportDate,
     netProceeds: gross,
@@ -306,7 +264,7 @@ export function feeRowFor(itemNr: string, gross: number, reportDate: string, cur
   return row;
 }
 
-export interface OrderBuild {
+interface OrderBuild {
   id: number;
   storeId: number;
   country: string;
@@ -349,7 +307,7 @@ function buildOrder({ id, storeId, country, spec, placedAt, firstItemId, firstSh
     itemNrs,
   }));
 
-  let fees: OrderFeeRow[] = [];
+  let fees: OrderFee[] = [];
   let netAmount: number | null = null;
   let feeTotal = 0;
   let financeSyncedAt: string | null = null;
@@ -410,7 +368,7 @@ function buildOrder({ id, storeId, country, spec, placedAt, firstItemId, firstSh
 }
 
 /** Seeded ids stay below the ids the stand-in hands out later. */
-export const FIRST_ORDER_ID = 5001;
+const FIRST_ORDER_ID = 5001;
 
 export function seedOrders(now = Date.now()): OrderRow[] {
   const specs = [...SHOWCASE, ...fillerSpecs()].sort((a, b) => b.hoursAgo - a.hoursAgo);

@@ -1,39 +1,24 @@
 /** The demo catalogue of user 1: home goods and electronics sold in AE, SA and EG. */
-export interface SkuRow {
+import type { Product, ProductSku } from '../../src/api/product';
+import type { PublishLog } from '../../src/api/publish';
+
+/** A SKU as the server keeps it: every field filled in. */
+export interface SkuRow extends ProductSku {
   id: number;
-  skuCode: string;
   skuName: string;
   price: number;
-  costPrice?: number;
   stock: number;
-  barcode?: string;
   zirvoSkuId: string;
   status: number;
 }
 
-export interface ProductRow {
-  id: number;
+/** A product as the server keeps it: the record it sends, with its owner and the lists always present. */
+export interface ProductRow extends Omit<Product, 'skus'> {
   ownerId: number;
-  spuCode: string;
-  name: string;
-  nameEn?: string;
-  nameAr?: string;
-  description?: string;
-  descriptionEn?: string;
-  descriptionAr?: string;
-  categoryId?: string;
-  categoryName?: string;
-  brand?: string;
-  mainImage?: string;
   images: string[];
-  weight?: number;
-  attributes: Record<string, unknown>;
-  templateId?: number;
-  status: number;
+  attributes: NonNullable<Product['attributes']>;
   publishState: string;
-  failReason?: string;
   zirvoProductId: string;
-  publishTime?: string;
   createdAt: string;
   updatedAt: string;
   skus: SkuRow[];
@@ -45,19 +30,10 @@ export interface PublishJob {
   storeId: number;
 }
 
-export interface PublishLogRow {
-  id: number;
+/** A publish log entry as the server keeps it: the record it sends, its owner and the store it went to. */
+export interface PublishLogRow extends PublishLog {
   ownerId: number;
-  productId: number;
-  productName: string;
-  productImage: string;
   storeId: number;
-  storeName: string;
-  status: number;
-  message: string;
-  zirvoProductId: string;
-  createdAt: string;
-  requestSnapshot: string;
 }
 
 /** Address of a demo picture served by the stand-in. */
@@ -127,7 +103,7 @@ function sku(
 type Seed = Omit<ProductRow, 'ownerId' | 'categoryId' | 'categoryName' | 'images' | 'attributes' | 'zirvoProductId'> & {
   cat: keyof typeof CAT;
   images?: string[];
-  attributes?: Record<string, unknown>;
+  attributes?: ProductRow['attributes'];
   zirvoProductId?: string;
 };
 

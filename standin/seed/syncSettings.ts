@@ -1,11 +1,7 @@
+import type { SyncSetting } from '../../src/api/syncSettings';
+
 /** One scheduled synchronisation item of a user, as the stand-in keeps it. */
-export interface SyncSettingRow {
-  syncType: string;
-  syncName: string;
-  apiSource: string;
-  enabled: boolean;
-  intervalMinutes: number;
-  running: boolean;
+export interface SyncSettingRow extends SyncSetting {
   lastStatus: string | null;
   lastRunAt: string;
   lastMessage: string;
@@ -13,12 +9,7 @@ export interface SyncSettingRow {
   startedAt?: number;
 }
 
-interface SyncItem {
-  syncType: string;
-  syncName: string;
-  apiSource: string;
-  intervalMinutes: number;
-}
+type SyncItem = Pick<SyncSetting, 'syncType' | 'syncName' | 'apiSource' | 'intervalMinutes'>;
 
 /** The items the server runs for every user, in the order it lists them. */
 const ITEMS: SyncItem[] = [

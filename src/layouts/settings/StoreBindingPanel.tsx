@@ -8,15 +8,7 @@ import { CredentialBindModal } from './CredentialBindModal';
 import { PanelTitle } from './PanelTitle';
 import { StoreCard } from './StoreCard';
 import { StoreFormModal } from './StoreFormModal';
-import { useProductSyncPolls } from './useProductSyncPolls';
-
-/** A copy of the set with `id` added or taken out. */
-function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
-}
+import { toggled, useProductSyncPolls } from './useProductSyncPolls';
 
 /**
  * The stores of the account with their credentials, status, connection test and

@@ -3,6 +3,15 @@ import { storeApi, type ProductSyncStatus } from '../../api/store';
 
 export const PRODUCT_SYNC_POLL_MS = 1500;
 
+/** The set with `id` added or taken out; the same set when nothing changes. */
+export function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
+  if (set.has(id) === on) return set;
+  const next = new Set(set);
+  if (on) next.add(id);
+  else next.delete(id);
+  return next;
+}
+
 /**
  * The back-sync polls of the store-binding panel, one per watched store. A poll
  * asks the status every 1500 ms without waiting for the previous answer, goes on
@@ -31,13 +40,7 @@ export function useProductSyncPolls(onEnd: (storeId: number, status: ProductSync
   }, []);
 
   const setWatch = useCallback((storeId: number, on: boolean) => {
-    setWatched((prev) => {
-      if (prev.has(storeId) === on) return prev;
-      const next = new Set(prev);
-      if (on) next.add(storeId);
-      else next.delete(storeId);
-      return next;
-    });
+    setWatched((prev) => toggled(prev, storeId, on));
   }, []);
 
   const watch = useCallback(

@@ -6,7 +6,7 @@ import { FileSearchOutlined, SaveOutlined } from '@ant-design/icons';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { EmptyState } from '../../components/EmptyState';
-import { errorMessage } from '../../api/request';
+import { compact, errorMessage } from '../../api/request';
 import {
   productApi,
   type AttributeValue,
@@ -52,11 +52,6 @@ export function imagesFromText(text: string | undefined | null): string[] | unde
     .split(/\r?\n/)
     .map((line) => line.trim())
     .filter((line) => line.length > 0);
-}
-
-/** Leaves out the keys whose value is absent or null. */
-function withoutEmpty<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined && v !== null)) as T;
 }
 
 function formFromProduct(p: Product): ProductForm {
@@ -128,7 +123,6 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
   const { message } = App.useApp();
   const navigate = useNavigate();
   const [form] = Form.useForm<ProductForm>();
-  const [loading, setLoading] = useState(editing);
   const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>(editing ? 'loading' : 'loaded');
   const [saving, setSaving] = useState(false);
   const [applying, setApplying] = useState(false);
@@ -163,7 +157,6 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
 
   const loadProduct = useCallback(async () => {
     if (productId === undefined) return;
-    setLoading(true);
     setLoadState('loading');
     try {
       const res = await productApi.detail(productId);
@@ -177,8 +170,6 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
     } catch (error) {
       message.error(errorMessage(error, '加载商品失败'));
       setLoadState('failed');
-    } finally {
-      setLoading(false);
     }
   }, [productId, form, message, loadCategoryAttrs]);
 
@@ -267,7 +258,7 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
       message.warning('请完善所有 SKU 的编码、价格和库存');
       return;
     }
-    const body = withoutEmpty<ProductSaveRequest>({
+    const body = compact<ProductSaveRequest>({
       spuCode: values.spuCode,
       templateId,
       name: values.name ?? '',
@@ -305,7 +296,7 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
   const blocked = editing && loadState !== 'loaded';
 
   return (
-    <Spin spinning={loading} size="large">
+    <Spin spinning={loadState === 'loading'} size="large">
       <PageHeader
         title={editing ? '编辑商品' : '新建商品'}
         subtitle="商品信息将在保存后同步到 Zirvo"

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { App, Button, Input, Popconfirm, Select, Space, Table, Typography } from 'antd';
+import { App, Button, Popconfirm, Select, Space, Table, Typography } from 'antd';
 import type { ColumnsType } from 'antd/es/table';
 import {
   CloudUploadOutlined,
@@ -13,6 +13,7 @@ import {
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { EmptyState } from '../../components/EmptyState';
+import { KeywordSearch } from '../../components/KeywordSearch';
 import { fmtFixed2 } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
 import { errorMessage } from '../../api/request';
@@ -49,7 +50,6 @@ export function ProductListPage() {
   const { message, modal } = App.useApp();
   const navigate = useNavigate();
   const [query, setQuery] = useState<ListQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE, keyword: '' });
-  const [searchText, setSearchText] = useState('');
   const [rows, setRows] = useState<ProductListRow[]>([]);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(false);
@@ -62,12 +62,7 @@ export function ProductListPage() {
     async (q: ListQuery) => {
       setLoading(true);
       try {
-        const res = await productApi.page({
-          page: q.page,
-          pageSize: q.pageSize,
-          keyword: q.keyword || undefined,
-          status: q.status,
-        });
+        const res = await productApi.page(q);
         setRows(res.data?.records ?? []);
         setTotal(res.data?.total ?? 0);
       } catch (error) {
@@ -253,18 +248,7 @@ export function ProductListPage() {
       <SectionCard bodyPadding="sm" style={{ marginBottom: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' }}>
           <Space wrap>
-            <Input
-              style={{ width: 260 }}
-              prefix={<SearchOutlined style={{ color: '#9ca3af' }} />}
-              placeholder="名称 / SPU编码"
-              allowClear
-              value={searchText}
-              onChange={(e) => {
-                setSearchText(e.target.value);
-                if (e.target.value === '') applyKeyword('');
-              }}
-              onPressEnter={() => applyKeyword(searchText)}
-            />
+            <KeywordSearch placeholder="名称 / SPU编码" onApply={applyKeyword} />
             <Select<number>
               style={{ width: 140 }}
               placeholder="商品状态"

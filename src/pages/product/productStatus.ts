@@ -1,4 +1,4 @@
-import type { TagTable } from '../../components/StatusTag';
+import { tagOptions, type TagTable } from '../../components/StatusTag';
 import type { ProductStatus } from '../../api/product';
 
 /** Texts and tag colours of a product's catalogue status. */
@@ -10,9 +10,7 @@ export const STATUS_MAP: TagTable = {
 };
 
 /** The status filter of the product list, in this order. */
-export const STATUS_OPTIONS: { value: ProductStatus; label: string }[] = ([0, 1, 2, 3] as ProductStatus[]).map(
-  (value) => ({ value, label: STATUS_MAP[value].text }),
-);
+export const STATUS_OPTIONS = tagOptions<ProductStatus>(STATUS_MAP, [0, 1, 2, 3]);
 
 /** Texts and tag colours of the publish states; "DRAFT" and empty are not in it (the status shows then). */
 export const PUBLISH_STATE_MAP: TagTable = {

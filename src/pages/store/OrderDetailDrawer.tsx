@@ -6,7 +6,7 @@ import { errorMessage } from '../../api/request';
 import { SideDrawer } from '../../components/SideDrawer';
 import { fmtAmount, fmtDateTime } from '../../components/format';
 import { OrderStatusTag } from './OrderStatusTag';
-import { ShipModal } from './ShipModal';
+import { ShipModal, selectedItemNrs } from './ShipModal';
 
 const SHIPPABLE_STATES = ['pending', 'confirmed', 'out_of_stock'];
 const MARKABLE_STATES = ['pending', 'confirmed'];
@@ -103,10 +103,7 @@ export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerP
   const handleMarkOos = () => {
     if (!detail) return;
     const id = detail.id;
-    const itemNrs = (detail.items ?? [])
-      .filter((item) => selectedKeys.includes(item.id))
-      .map((item) => item.zirvoItemNr ?? '')
-      .filter(Boolean);
+    const itemNrs = selectedItemNrs(detail.items ?? [], selectedKeys);
     if (itemNrs.length === 0) {
       message.warning('请选择需要标记缺货的商品');
       return;

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { App, Button, DatePicker, Dropdown, Input, Select, Table, Tag, Typography, type MenuProps, type TableColumnsType } from 'antd';
+import { App, Button, DatePicker, Dropdown, Select, Table, Tag, Typography, type MenuProps, type TableColumnsType } from 'antd';
 import { DownOutlined, SyncOutlined } from '@ant-design/icons';
 import dayjs, { type Dayjs } from 'dayjs';
 import { orderApi, type Order, type OrderQuery } from '../../api/order';
 import { storeApi, type Store } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
+import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtAmount, fmtDateTime } from '../../components/format';
@@ -33,7 +34,7 @@ function toOrderQuery(q: ListQuery): OrderQuery {
     pageSize: q.pageSize,
     storeId: q.storeId,
     status: q.status,
-    keyword: q.keyword || undefined,
+    keyword: q.keyword,
     startDate: q.range ? q.range[0].format('YYYY-MM-DD') : undefined,
     endDate: q.range ? q.range[1].format('YYYY-MM-DD') : undefined,
   };
@@ -47,7 +48,6 @@ export function OrderListPage() {
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(false);
   const [query, setQuery] = useState<ListQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE, keyword: '', range: null });
-  const [keywordText, setKeywordText] = useState('');
   const [stores, setStores] = useState<Store[]>([]);
   const [syncing, setSyncing] = useState(false);
   const [openId, setOpenId] = useState<number | null>(null);
@@ -221,20 +221,11 @@ export function OrderListPage() {
           onChange={(value?: string) => setFilter({ status: value ?? undefined })}
           options={STATUS_OPTIONS}
         />
-        <Input.Search
-          allowClear
+        <KeywordSearch
           placeholder="订单号 / 客户姓名"
-          style={{ width: 260 }}
-          value={keywordText}
-          onChange={(e) => {
-            setKeywordText(e.target.value);
-            // Emptying the box searches again without a keyword.
-            if (e.target.value === '') setFilter({ keyword: '' });
-          }}
-          onSearch={(value, _event, info) => {
-            if (info?.source === 'clear') return;
-            setFilter({ keyword: value.trim() });
-          }}
+          trim
+          searchButton
+          onApply={(keyword) => setFilter({ keyword })}
         />
         <RangePicker
           allowClear

@@ -1,4 +1,4 @@
-import { StatusTag, type TagTable } from '../../components/StatusTag';
+import { StatusTag, tagOptions, type TagTable } from '../../components/StatusTag';
 import type { OrderStatus } from '../../api/order';
 
 export const STATUS_MAP: TagTable = {
@@ -12,9 +12,15 @@ export const STATUS_MAP: TagTable = {
 };
 
 /** The status filter's choices, in the order a seller works through them. */
-export const STATUS_OPTIONS: { value: OrderStatus; label: string }[] = (
-  ['pending', 'confirmed', 'out_of_stock', 'shipped', 'delivered', 'cancelled', 'returned'] as const
-).map((value) => ({ value, label: STATUS_MAP[value].text }));
+export const STATUS_OPTIONS = tagOptions<OrderStatus>(STATUS_MAP, [
+  'pending',
+  'confirmed',
+  'out_of_stock',
+  'shipped',
+  'delivered',
+  'cancelled',
+  'returned',
+]);
 
 /** An order state as a coloured tag; an unknown state shows raw in grey, an empty one as "-". */
 export function OrderStatusTag({ status }: { status: string | null | undefined }) {

@@ -10,6 +10,14 @@ export const COURIER_OPTIONS: { value: Courier; label: string }[] = [
   { value: 'custom', label: '自有物流' },
 ];
 
+/** The marketplace item numbers of the ticked rows; rows without one are left out. */
+export function selectedItemNrs(items: OrderItem[], selectedKeys: number[]): string[] {
+  return items
+    .filter((item) => selectedKeys.includes(item.id))
+    .map((item) => item.zirvoItemNr ?? '')
+    .filter(Boolean);
+}
+
 export interface ShipModalProps {
   open: boolean;
   order: Order;
@@ -35,10 +43,7 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
   };
 
   const handleShip = async () => {
-    const itemNrs = shippable
-      .filter((item) => selectedKeys.includes(item.id))
-      .map((item) => item.zirvoItemNr ?? '')
-      .filter(Boolean);
+    const itemNrs = selectedItemNrs(shippable, selectedKeys);
     if (itemNrs.length === 0) {
       message.warning('请选择需要发货的商品');
       return;

@@ -1,8 +1,8 @@
 /* Test fixtures: the side menu and palette as they stand once every page has landed. */
 import { AppstoreOutlined } from '@ant-design/icons';
 import { afterEach, beforeEach } from 'vitest';
-import { COMMAND_LINES } from './commands';
-import { MENU, type MenuEntry } from './menu';
+import { COMMAND_LINES } from '../layouts/commands';
+import { MENU, type MenuEntry } from '../layouts/menu';
 
 const icon = <AppstoreOutlined />;
 const page = (key: string, label: { textKey?: string; text?: string }): MenuEntry => ({ key, icon, ...label });
