@@ -13,4 +13,17 @@ import { templateRoutes } from './resources/templates';
 import { categoryRoutes } from './resources/categories';
 
 /** Every operation the stand-in answers; one module per server resource. */
-export const allRoutes: Route[] = [...authRoutes, ...storeRoutes, ...announcementRoutes, ...feedbackRoutes, ...profileRoutes, ...syncSettingRoutes, ...orderRoutes, ...dashboardRoutes, ...productRoutes, ...publishRoutes, ...templateRoutes, ...categoryRoutes];
+export const allRoutes: Route[] = [
+  ...authRoutes,
+  ...storeRoutes,
+  ...announcementRoutes,
+  ...feedbackRoutes,
+  ...profileRoutes,
+  ...syncSettingRoutes,
+  ...orderRoutes,
+  ...dashboardRoutes,
+  ...productRoutes,
+  ...publishRoutes,
+  ...templateRoutes,
+  ...categoryRoutes,
+];

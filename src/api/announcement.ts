@@ -1,4 +1,7 @@
-import { request } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { request, segment } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /** Kind of an announcement; any other value is drawn as INFO. */
 export type AnnouncementType = 'INFO' | 'WARNING' | 'UPGRADE';
@@ -24,7 +27,14 @@ export interface AnnouncementInbox {
 }
 
 export const announcementApi = {
-  inbox: () => request.get<AnnouncementInbox>('/announcements'),
-  read: (id: number) => request.post<unknown>(`/announcements/${id}/read`),
-  readAll: () => request.post<unknown>('/announcements/read-all'),
+  inbox: () =>
+    request.get('/announcements', {
+      shape: shape.record<AnnouncementInbox>({ unread: shape.number, list: shape.list<Announcement>() }),
+    }),
+  read: (id: number) => request.post(`/announcements/${segment(id)}/read`),
+  readAll: () => request.post('/announcements/read-all'),
+};
+
+export const announcementQueries = {
+  inbox: () => queryOptions({ queryKey: ['announcements', 'inbox'], queryFn: () => dataOf(announcementApi.inbox()) }),
 };

@@ -1,4 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
 import { request } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 export interface User {
   id: number;
@@ -46,11 +49,20 @@ export interface LoginResult {
   user: User;
 }
 
+const userShape = shape.record<User>();
+const loginShape = shape.record<LoginResult>({ token: shape.text, user: userShape });
+
 export const authApi = {
-  getCaptcha: () => request.get<Captcha>('/auth/captcha'),
-  sendSmsCode: (body: SmsCodeRequest) => request.post<unknown>('/auth/sms-code', body),
-  login: (body: LoginRequest) => request.post<LoginResult>('/auth/login', body),
-  register: (body: RegisterRequest) => request.post<LoginResult>('/auth/register', body),
-  getUserInfo: () => request.get<User>('/auth/me'),
-  logout: () => request.post<unknown>('/auth/logout'),
+  getCaptcha: () => request.get('/auth/captcha', { shape: shape.record<Captcha>({ captchaId: shape.text, image: shape.text }) }),
+  sendSmsCode: (body: SmsCodeRequest) => request.post('/auth/sms-code', body),
+  login: (body: LoginRequest) => request.post('/auth/login', body, { shape: loginShape }),
+  register: (body: RegisterRequest) => request.post('/auth/register', body, { shape: loginShape }),
+  /** A session check without a user is a failed one. */
+  getUserInfo: () => request.get('/auth/me', { shape: userShape }),
+  logout: () => request.post('/auth/logout'),
+};
+
+export const authQueries = {
+  /** Every visit of a sign-in page shows a new captcha. */
+  captcha: () => queryOptions({ queryKey: ['auth', 'captcha'], queryFn: () => dataOf(authApi.getCaptcha()) }),
 };

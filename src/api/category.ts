@@ -1,4 +1,7 @@
-import { request } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { request, segment } from './request';
+import { shape, type Shape } from './shape';
+import { dataOf } from './query';
 
 /** One node of the marketplace category tree; a node without children is a leaf. */
 export interface Category {
@@ -25,10 +28,23 @@ export interface CategoryAttribute {
   localizable?: boolean;
 }
 
+/** A node of the tree: children are checked all the way down. */
+const categoryShape: Shape<Category> = (value) =>
+  shape.record<Category>({ categoryId: shape.text, name: shape.text, children: shape.list(categoryShape) })(value);
+
 export const categoryApi = {
-  tree: () => request.get<Category[] | null>('/categories'),
-  /** `code` is the full code of a leaf; it goes into the path as one segment. */
+  /** An absent tree counts as an empty one. */
+  tree: () => request.get('/categories', { shape: shape.list(categoryShape) }),
+  /** `code` is the full code of a leaf; it goes into the path as one segment. Absent definitions count as none. */
   attributes: (code: string) =>
-    request.get<CategoryAttribute[] | null>(`/categories/${encodeURIComponent(code)}/attributes`),
-  refresh: () => request.post<unknown>('/categories/refresh'),
+    request.get(`/categories/${segment(code)}/attributes`, {
+      shape: shape.list(shape.record<CategoryAttribute>({ attrKey: shape.text, attrName: shape.text })),
+    }),
+  refresh: () => request.post('/categories/refresh'),
+};
+
+export const categoryQueries = {
+  tree: () => queryOptions({ queryKey: ['categories', 'tree'], queryFn: () => dataOf(categoryApi.tree()) }),
+  attributes: (code: string) =>
+    queryOptions({ queryKey: ['categories', 'attributes', code], queryFn: () => dataOf(categoryApi.attributes(code)) }),
 };

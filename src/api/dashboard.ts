@@ -1,4 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
 import { request } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 import type { Order } from './order';
 
 export interface DashboardStats {
@@ -28,7 +31,19 @@ export interface SalesTrendPoint {
 }
 
 export const dashboardApi = {
-  stats: () => request.get<DashboardStats>('/dashboard/stats'),
-  trend: (days: 7 | 30) => request.get<SalesTrendPoint[] | null>('/dashboard/trend', { params: { days } }),
-  recentOrders: (limit = 5) => request.get<Order[] | null>('/dashboard/recent-orders', { params: { limit } }),
+  stats: () => request.get('/dashboard/stats', { shape: shape.record<DashboardStats>() }),
+  trend: (days: 7 | 30) => request.get('/dashboard/trend', { params: { days }, shape: shape.list<SalesTrendPoint>() }),
+  recentOrders: (limit = 5) =>
+    request.get('/dashboard/recent-orders', { params: { limit }, shape: shape.list<Order>() }),
+};
+
+export const dashboardQueries = {
+  stats: () => queryOptions({ queryKey: ['dashboard', 'stats'], queryFn: () => dataOf(dashboardApi.stats()) }),
+  trend: (days: 7 | 30) =>
+    queryOptions({ queryKey: ['dashboard', 'trend', days], queryFn: () => dataOf(dashboardApi.trend(days)) }),
+  recentOrders: (limit = 5) =>
+    queryOptions({
+      queryKey: ['dashboard', 'recent-orders', limit],
+      queryFn: () => dataOf(dashboardApi.recentOrders(limit)),
+    }),
 };

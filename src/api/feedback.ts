@@ -1,4 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
 import { request } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /** An enabled feedback category. */
 export interface FeedbackCategory {
@@ -28,7 +31,17 @@ export interface ImageUploadResult {
 export const IMAGE_UPLOAD_TIMEOUT = 30000;
 
 export const feedbackApi = {
-  categories: () => request.get<FeedbackCategory[]>('/feedback/categories'),
-  submit: (body: FeedbackRequest) => request.post<FeedbackSubmitResult>('/feedback', body),
-  uploadImage: (file: Blob) => request.upload<ImageUploadResult>('/upload/image', file, { timeout: IMAGE_UPLOAD_TIMEOUT }),
+  categories: () => request.get('/feedback/categories', { shape: shape.list<FeedbackCategory>() }),
+  submit: (body: FeedbackRequest) =>
+    request.post('/feedback', body, { shape: shape.optional(shape.record<FeedbackSubmitResult>()) }),
+  uploadImage: (file: Blob) =>
+    request.upload('/upload/image', file, {
+      timeout: IMAGE_UPLOAD_TIMEOUT,
+      shape: shape.optional(shape.record<ImageUploadResult>()),
+    }),
+};
+
+export const feedbackQueries = {
+  categories: () =>
+    queryOptions({ queryKey: ['feedback', 'categories'], queryFn: () => dataOf(feedbackApi.categories()) }),
 };

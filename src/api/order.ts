@@ -1,4 +1,7 @@
-import { compact, request, type PageResult } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { compact, request, segment } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /** Order states as the server sends them; other values may arrive and are shown raw. */
 export type OrderStatus =
@@ -109,11 +112,27 @@ export interface OrderQuery {
 export const orderApi = {
   /** Without a store id, every enabled store is synchronised. */
   sync: (storeId?: number) =>
-    request.post<OrderSyncResult>('/orders/sync', storeId === undefined ? {} : { storeId }),
-  page: (query: OrderQuery) => request.get<PageResult<Order>>('/orders', { params: { ...compact(query, { emptyText: true }) } }),
-  detail: (id: number) => request.get<Order>(`/orders/${id}`),
-  markOutOfStock: (id: number, itemNrs: string[]) => request.post<unknown>(`/orders/${id}/mark-oos`, { itemNrs }),
-  shipOrder: (id: number, body: ShipRequest) => request.post<unknown>(`/orders/${id}/ship`, body),
-  listShipments: (id: number) => request.get<Shipment[] | null>(`/orders/${id}/shipments`),
-  cancelShipment: (shipmentId: number) => request.post<unknown>(`/orders/shipments/${shipmentId}/cancel`),
+    request.post('/orders/sync', storeId === undefined ? {} : { storeId }, {
+      shape: shape.optional(shape.record<OrderSyncResult>()),
+    }),
+  page: (query: OrderQuery) =>
+    request.get('/orders', { params: { ...compact(query, { emptyText: true }) }, shape: shape.page<Order>() }),
+  /** An order that is not there is a failed load. */
+  detail: (id: number) =>
+    request.get(`/orders/${segment(id)}`, {
+      shape: shape.record<Order>({ items: shape.list<OrderItem>(), fees: shape.list<OrderFee>() }),
+    }),
+  markOutOfStock: (id: number, itemNrs: string[]) => request.post(`/orders/${segment(id)}/mark-oos`, { itemNrs }),
+  shipOrder: (id: number, body: ShipRequest) => request.post(`/orders/${segment(id)}/ship`, body),
+  listShipments: (id: number) => request.get(`/orders/${segment(id)}/shipments`, { shape: shape.list<Shipment>() }),
+  cancelShipment: (shipmentId: number) => request.post(`/orders/shipments/${segment(shipmentId)}/cancel`),
+};
+
+export const orderQueries = {
+  page: (query: OrderQuery) =>
+    queryOptions({ queryKey: ['orders', 'page', query], queryFn: () => dataOf(orderApi.page(query)) }),
+  detail: (id: number) =>
+    queryOptions({ queryKey: ['orders', id, 'detail'], queryFn: () => dataOf(orderApi.detail(id)) }),
+  shipments: (id: number) =>
+    queryOptions({ queryKey: ['orders', id, 'shipments'], queryFn: () => dataOf(orderApi.listShipments(id)) }),
 };

@@ -1,4 +1,7 @@
-import { compact, request, type PageQuery, type PageResult } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { compact, request, segment, type PageQuery } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /** Status of a product in the catalogue: 0 draft, 1 listed, 2 delisted, 3 publishing failed. */
 export type ProductStatus = 0 | 1 | 2 | 3;
@@ -152,16 +155,54 @@ export interface ContentDiagnosis {
   suggestions: string[];
 }
 
+const productShape = shape.record<Product>({
+  skus: shape.list<ProductSku>(),
+  images: shape.list(shape.text),
+  attributes: shape.record<Record<string, AttributeValue>>(),
+});
+
+/** A spreadsheet of some thousand rows takes the server longer than an ordinary request. */
+export const IMPORT_TIMEOUT = 120000;
+
 export const productApi = {
   page: (query: ProductPageQuery) =>
-    request.get<PageResult<ProductListRow>>('/products', { params: { ...compact(query, { emptyText: true }) } }),
-  detail: (id: number) => request.get<Product>(`/products/${id}`),
-  create: (body: ProductSaveRequest) => request.post<unknown>('/products', body),
-  update: (id: number, body: ProductSaveRequest) => request.put<unknown>(`/products/${id}`, body),
-  remove: (id: number) => request.delete<unknown>(`/products/${id}`),
-  batchRemove: (ids: number[]) => request.delete<unknown>('/products/batch', { ids }),
+    request.get('/products', { params: { ...compact(query, { emptyText: true }) }, shape: shape.page<ProductListRow>() }),
+  /** A product that is not there is a failed load. */
+  detail: (id: number) => request.get(`/products/${segment(id)}`, { shape: productShape }),
+  create: (body: ProductSaveRequest) => request.post('/products', body),
+  update: (id: number, body: ProductSaveRequest) => request.put(`/products/${segment(id)}`, body),
+  remove: (id: number) => request.delete(`/products/${segment(id)}`),
+  batchRemove: (ids: number[]) => request.delete('/products/batch', { ids }),
   downloadTemplate: () => request.download('/products/import/template'),
-  importExcel: (file: Blob) => request.upload<ImportResult>('/products/import', file),
-  importBatches: (query: PageQuery) => request.get<PageResult<ImportBatch>>('/products/import/batches', { params: { ...query } }),
-  contentDiagnosis: (id: number) => request.get<ContentDiagnosis>(`/products/${id}/content-diagnosis`),
+  importExcel: (file: Blob) =>
+    request.upload('/products/import', file, {
+      timeout: IMPORT_TIMEOUT,
+      shape: shape.record<ImportResult>({ errors: shape.list<ImportRowError>() }),
+    }),
+  importBatches: (query: PageQuery) =>
+    request.get('/products/import/batches', { params: { ...query }, shape: shape.page<ImportBatch>() }),
+  contentDiagnosis: (id: number) =>
+    request.get(`/products/${segment(id)}/content-diagnosis`, {
+      shape: shape.record<ContentDiagnosis>({
+        missingAttributes: shape.list<DiagnosisAttribute>(),
+        invalidAttributes: shape.list<DiagnosisAttribute>(),
+        images: shape.list<DiagnosisImage>(),
+        qcReasons: shape.list(shape.text),
+        suggestions: shape.list(shape.text),
+      }),
+    }),
+};
+
+export const productQueries = {
+  page: (query: ProductPageQuery) =>
+    queryOptions({ queryKey: ['products', 'page', query], queryFn: () => dataOf(productApi.page(query)) }),
+  detail: (id: number) =>
+    queryOptions({ queryKey: ['products', id, 'detail'], queryFn: () => dataOf(productApi.detail(id)) }),
+  contentDiagnosis: (id: number) =>
+    queryOptions({ queryKey: ['products', id, 'diagnosis'], queryFn: () => dataOf(productApi.contentDiagnosis(id)) }),
+  importBatches: (query: PageQuery) =>
+    queryOptions({
+      queryKey: ['products', 'import-batches', query],
+      queryFn: () => dataOf(productApi.importBatches(query)),
+    }),
 };

@@ -1,5 +1,6 @@
 import type { User } from './auth';
 import { request } from './request';
+import { shape } from './shape';
 
 /** The basic details of first-run setup; all four are required. */
 export interface ProfileSetupRequest {
@@ -11,5 +12,5 @@ export interface ProfileSetupRequest {
 }
 
 export const profileApi = {
-  setupProfile: (body: ProfileSetupRequest) => request.post<User>('/profile/setup', body),
+  setupProfile: (body: ProfileSetupRequest) => request.post('/profile/setup', body, { shape: shape.record<User>() }),
 };

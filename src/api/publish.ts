@@ -1,4 +1,7 @@
-import { request, type PageQuery, type PageResult } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { request, segment, type PageQuery } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /** Answer of one publishing, and one item of a batch. */
 export interface PublishResult {
@@ -46,13 +49,26 @@ export interface PublishLogQuery extends PageQuery {
   status?: number;
 }
 
+const resultShape = shape.optional(shape.record<PublishResult>());
+
 export const publishApi = {
   publishSingle: (productId: number, storeId: number) =>
-    request.post<PublishResult>('/publish/product', { productId, storeId }),
+    request.post('/publish/product', { productId, storeId }, { shape: resultShape }),
   publishBatch: (productIds: number[], storeId: number) =>
-    request.post<BatchPublishResult>('/publish/batch', { productIds, storeId }),
-  retry: (logId: number) => request.post<PublishResult>(`/publish/retry/${logId}`),
-  offline: (productId: number) => request.post<unknown>(`/publish/offline/${productId}`),
-  sync: (productId: number) => request.post<ContentSyncResult>(`/publish/sync/${productId}`),
-  logs: (query: PublishLogQuery) => request.get<PageResult<PublishLog>>('/publish/logs', { params: { ...query } }),
+    request.post('/publish/batch', { productIds, storeId }, {
+      shape: shape.optional(shape.record<BatchPublishResult>({ results: shape.list<PublishResult>() })),
+    }),
+  retry: (logId: number) => request.post(`/publish/retry/${segment(logId)}`, undefined, { shape: resultShape }),
+  offline: (productId: number) => request.post(`/publish/offline/${segment(productId)}`),
+  sync: (productId: number) =>
+    request.post(`/publish/sync/${segment(productId)}`, undefined, {
+      shape: shape.optional(shape.record<ContentSyncResult>({ qcReasons: shape.list(shape.text) })),
+    }),
+  logs: (query: PublishLogQuery) =>
+    request.get('/publish/logs', { params: { ...query }, shape: shape.page<PublishLog>() }),
+};
+
+export const publishQueries = {
+  logs: (query: PublishLogQuery) =>
+    queryOptions({ queryKey: ['publish', 'logs', query], queryFn: () => dataOf(publishApi.logs(query)) }),
 };

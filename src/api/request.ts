@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { getDesktopApi } from './desktop';
+import type { Shape } from './shape';
 
 /** The body of every JSON answer of the server. */
 export interface ApiEnvelope<T = unknown> {
@@ -31,6 +32,55 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The request got no usable answer: no connection, a time-out, or an error
+ * status. Its message is a text for the seller: the server's own message when
+ * the error answer carried an envelope with one, else ours.
+ */
+export class TransportError extends Error {
+  /** The HTTP status, when an answer arrived. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'TransportError';
+    this.status = status;
+  }
+}
+
+export const TIMEOUT_TEXT = '请求超时，请稍后重试';
+export const OFFLINE_TEXT = '无法连接服务器，请检查网络后重试';
+
+/** The text of an error status without a message of the server's. */
+export function statusText(status: number): string {
+  return status >= 500 ? `服务器错误（${status}），请稍后重试` : `请求失败（${status}）`;
+}
+
+function envelopeMessage(body: unknown): string {
+  if (body instanceof ArrayBuffer) {
+    // A file request's error answer arrives as bytes.
+    try {
+      body = JSON.parse(new TextDecoder().decode(body));
+    } catch {
+      return '';
+    }
+  }
+  if (body && typeof body === 'object' && 'message' in body) {
+    const message = (body as { message: unknown }).message;
+    if (typeof message === 'string') return message.trim();
+  }
+  return '';
+}
+
+/** The transport failure of axios as a `TransportError` with a Chinese text. */
+function transportError(error: unknown): unknown {
+  if (!(error instanceof AxiosError)) return error;
+  const status = error.response?.status;
+  if (status !== undefined) return new TransportError(envelopeMessage(error.response?.data) || statusText(status), status);
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return new TransportError(TIMEOUT_TEXT);
+  return new TransportError(OFFLINE_TEXT);
+}
+
 export type QueryParams = Record<string, unknown>;
 
 export interface RequestOptions {
@@ -38,6 +88,11 @@ export interface RequestOptions {
   params?: QueryParams;
   /** A time-out other than the default 15 s. */
   timeout?: number;
+}
+
+/** Options of an operation whose `data` the caller reads: `shape` checks it as it enters. */
+export interface ReadOptions<T> extends RequestOptions {
+  shape: Shape<T>;
 }
 
 export const DEFAULT_TIMEOUT = 15000;
@@ -87,7 +142,10 @@ const client = axios.create({
   paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
 });
 
-client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+// Synchronous, so the request leaves in the same turn the operation is called
+// (a screen's first request goes out before anything else it starts after it).
+client.interceptors.request.use(
+  (config: InternalAxiosRequestConfig) => {
   const token = localStorage.getItem(TOKEN_KEY);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   const storeId = localStorage.getItem(STORE_KEY);
@@ -95,7 +153,10 @@ client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
   config.headers.set('X-Device-Id', deviceId());
   config.headers.set('X-Device-Type', getDesktopApi() ? 'DESKTOP' : 'BROWSER');
   return config;
-});
+  },
+  undefined,
+  { synchronous: true },
+);
 
 client.interceptors.response.use(undefined, (error: unknown) => {
   // The server answers 401 when the token is missing, expired or revoked.
@@ -103,7 +164,7 @@ client.interceptors.response.use(undefined, (error: unknown) => {
     localStorage.removeItem(TOKEN_KEY);
     window.location.hash = '#/login';
   }
-  return Promise.reject(error);
+  return Promise.reject(transportError(error));
 });
 
 function unwrap<T>(body: unknown): ApiEnvelope<T> {
@@ -115,9 +176,10 @@ function unwrap<T>(body: unknown): ApiEnvelope<T> {
   throw new ApiError(undefined, undefined);
 }
 
-async function send<T>(config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
+async function send<T>(config: AxiosRequestConfig, check?: Shape<T>): Promise<ApiEnvelope<T>> {
   const response = await client.request<unknown>(config);
-  return unwrap<T>(response.data);
+  const envelope = unwrap<unknown>(response.data);
+  return check ? { ...envelope, data: check(envelope.data) } : (envelope as ApiEnvelope<T>);
 }
 
 function jsonConfig(method: string, path: string, body: unknown, options?: RequestOptions): AxiosRequestConfig {
@@ -130,31 +192,69 @@ function jsonConfig(method: string, path: string, body: unknown, options?: Reque
   return config;
 }
 
+function shapeOf<T>(options: RequestOptions | ReadOptions<T> | undefined): Shape<T> | undefined {
+  return options && 'shape' in options ? options.shape : undefined;
+}
+
+/** A call without `shape` reads nothing of `data`; one with it gets `data` checked and typed. */
+interface Send {
+  (path: string, options?: RequestOptions): Promise<ApiEnvelope<unknown>>;
+  <T>(path: string, options: ReadOptions<T>): Promise<ApiEnvelope<T>>;
+}
+
+interface SendWithBody {
+  (path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<unknown>>;
+  <T>(path: string, body: unknown, options: ReadOptions<T>): Promise<ApiEnvelope<T>>;
+}
+
+function withBody(method: string): SendWithBody {
+  return <T,>(path: string, body?: unknown, options?: RequestOptions | ReadOptions<T>) =>
+    send<T>(jsonConfig(method, path, body, options), shapeOf(options));
+}
+
+/** A file answer that is a JSON envelope after all is the server's refusal: it fails as one. */
+function refusedFile(bytes: ArrayBuffer, type: string): void {
+  if (!type.includes('application/json')) return;
+  let body: unknown;
+  try {
+    body = JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    throw new ApiError(undefined, undefined);
+  }
+  unwrap(body);
+  // A success envelope is no file either.
+  throw new ApiError(undefined, undefined);
+}
+
 /**
  * The one HTTP client of the interface. Every operation resolves to the whole
- * envelope of a successful answer and rejects with an `ApiError` or the
- * transport failure.
+ * envelope of a successful answer and rejects with an `ApiError`, a
+ * `TransportError` or an `AnswerShapeError`. An operation whose `data` is read
+ * names its `shape`; one without reads nothing of `data`.
  */
-export const request = {
-  get<T = unknown>(path: string, options?: RequestOptions) {
-    return send<T>(jsonConfig('GET', path, undefined, options));
-  },
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>(jsonConfig('POST', path, body, options));
-  },
-  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>(jsonConfig('PUT', path, body, options));
-  },
-  delete<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>(jsonConfig('DELETE', path, body, options));
-  },
+export const request: {
+  get: Send;
+  post: SendWithBody;
+  put: SendWithBody;
+  delete: SendWithBody;
+  upload: {
+    (path: string, file: Blob, options?: RequestOptions): Promise<ApiEnvelope<unknown>>;
+    <T>(path: string, file: Blob, options: ReadOptions<T>): Promise<ApiEnvelope<T>>;
+  };
+  download(path: string, options?: RequestOptions): Promise<Blob>;
+} = {
+  get: <T,>(path: string, options?: RequestOptions | ReadOptions<T>) =>
+    send<T>(jsonConfig('GET', path, undefined, options), shapeOf(options)),
+  post: withBody('POST'),
+  put: withBody('PUT'),
+  delete: withBody('DELETE'),
   /** POST a multipart form with exactly one part, "file", holding the file as picked. */
-  upload<T = unknown>(path: string, file: Blob, options?: RequestOptions) {
+  upload: <T,>(path: string, file: Blob, options?: RequestOptions | ReadOptions<T>) => {
     const form = new FormData();
     form.append('file', file);
     const config: AxiosRequestConfig = { method: 'POST', url: path, params: options?.params, data: form };
     if (options?.timeout) config.timeout = options.timeout;
-    return send<T>(config);
+    return send<T>(config, shapeOf(options));
   },
   /** GET a file answer: the raw bytes with their content type, no envelope. */
   async download(path: string, options?: RequestOptions): Promise<Blob> {
@@ -167,9 +267,15 @@ export const request = {
     if (options?.timeout) config.timeout = options.timeout;
     const response = await client.request<ArrayBuffer>(config);
     const type = String(response.headers['content-type'] ?? 'application/octet-stream');
+    refusedFile(response.data, type);
     return new Blob([response.data], { type });
   },
 };
+
+/** A value placed into a request path as exactly one percent-encoded segment. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
 
 /**
  * A copy of `record` without the keys whose value is absent or null; with

@@ -1,4 +1,7 @@
-import { request } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { request, segment } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /** StoreStatus: 1 enabled, 0 disabled. BindStatus: 1 when API credentials are bound. */
 export interface Store {
@@ -38,16 +41,29 @@ export interface ProductSyncStatus {
   message: string;
 }
 
+const storeShape = shape.record<Store>();
+
 export const storeApi = {
-  list: () => request.get<Store[]>('/stores'),
-  detail: (id: number) => request.get<Store>(`/stores/${id}`),
-  create: (body: StoreRequest) => request.post<number>('/stores', body),
-  update: (id: number, body: StoreRequest) => request.put<unknown>(`/stores/${id}`, body),
-  updateStatus: (id: number, status: number) => request.put<unknown>(`/stores/${id}/status`, { status }),
-  remove: (id: number) => request.delete<unknown>(`/stores/${id}`),
-  testConnection: (id: number) => request.post<ConnectionTestResult>(`/stores/${id}/test`),
-  bindCredentials: (id: number, file: Blob) => request.upload<CredentialBindResult>(`/stores/${id}/credentials`, file),
-  unbindCredentials: (id: number) => request.delete<unknown>(`/stores/${id}/credentials`),
-  syncProducts: (id: number) => request.post<unknown>(`/stores/${id}/sync-products`),
-  syncProductsStatus: (id: number) => request.get<ProductSyncStatus>(`/stores/${id}/sync-products/status`),
+  list: () => request.get('/stores', { shape: shape.list(storeShape) }),
+  detail: (id: number) => request.get(`/stores/${segment(id)}`, { shape: storeShape }),
+  /** Answers the new store's id. */
+  create: (body: StoreRequest) => request.post('/stores', body, { shape: shape.number }),
+  update: (id: number, body: StoreRequest) => request.put(`/stores/${segment(id)}`, body),
+  updateStatus: (id: number, status: number) => request.put(`/stores/${segment(id)}/status`, { status }),
+  remove: (id: number) => request.delete(`/stores/${segment(id)}`),
+  testConnection: (id: number) =>
+    request.post(`/stores/${segment(id)}/test`, undefined, { shape: shape.optional(shape.record<ConnectionTestResult>()) }),
+  bindCredentials: (id: number, file: Blob) =>
+    request.upload(`/stores/${segment(id)}/credentials`, file, { shape: shape.optional(shape.record<CredentialBindResult>()) }),
+  unbindCredentials: (id: number) => request.delete(`/stores/${segment(id)}/credentials`),
+  syncProducts: (id: number) => request.post(`/stores/${segment(id)}/sync-products`),
+  syncProductsStatus: (id: number) =>
+    request.get(`/stores/${segment(id)}/sync-products/status`, { shape: shape.optional(shape.record<ProductSyncStatus>()) }),
+};
+
+export const storeQueries = {
+  /** The user's stores, as the pages that pick a store load them. */
+  list: () => queryOptions({ queryKey: ['stores', 'list'], queryFn: () => dataOf(storeApi.list()) }),
+  productSyncStatus: (id: number) =>
+    queryOptions({ queryKey: ['stores', id, 'sync-products'], queryFn: () => dataOf(storeApi.syncProductsStatus(id)) }),
 };

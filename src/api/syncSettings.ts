@@ -1,4 +1,7 @@
-import { request } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { request, segment } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /** Code of a synchronisation item: "PRODUCT", "ORDER", "FINANCE", "AGING", "STOCK", "PRICING". */
 export type SyncType = string;
@@ -22,11 +25,15 @@ export interface SyncSetting {
 /** Exactly one field per change. */
 export type SyncSettingChange = { enabled: boolean } | { intervalMinutes: number };
 
-const item = (syncType: SyncType) => `/sync-settings/${encodeURIComponent(syncType)}`;
+const item = (syncType: SyncType) => `/sync-settings/${segment(syncType)}`;
 
 export const syncSettingsApi = {
-  list: () => request.get<SyncSetting[] | null>('/sync-settings'),
-  update: (syncType: SyncType, change: SyncSettingChange) => request.put<unknown>(item(syncType), change),
-  /** Starts a run in the background; its progress shows in `list`. */
-  runNow: (syncType: SyncType) => request.post<unknown>(`${item(syncType)}/run`),
+  /** An absent list counts as empty. */
+  list: () => request.get('/sync-settings', { shape: shape.list<SyncSetting>() }),
+  update: (syncType: SyncType, change: SyncSettingChange) => request.put(item(syncType), change),
+  runNow: (syncType: SyncType) => request.post(`${item(syncType)}/run`),
+};
+
+export const syncSettingsQueries = {
+  list: () => queryOptions({ queryKey: ['sync-settings', 'list'], queryFn: () => dataOf(syncSettingsApi.list()) }),
 };

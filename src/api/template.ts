@@ -1,4 +1,7 @@
-import { request, type PageQuery, type PageResult } from './request';
+import { queryOptions } from '@tanstack/react-query';
+import { request, segment, type PageQuery } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
 
 /**
  * A listing template. In the four texts the placeholders {name} and {brand}
@@ -40,15 +43,27 @@ export interface TemplateRenderResult {
   categoryName?: string | null;
 }
 
+const templateShape = shape.record<ListingTemplate>();
+
 export const templateApi = {
   page: (query: TemplatePageQuery) =>
-    request.get<PageResult<ListingTemplate>>('/templates', {
+    request.get('/templates', {
       params: { ...query, keyword: query.keyword ? query.keyword : undefined },
+      shape: shape.page(templateShape),
     }),
-  detail: (id: number) => request.get<ListingTemplate>(`/templates/${id}`),
-  create: (body: TemplateSaveRequest) => request.post<unknown>('/templates', body),
-  update: (id: number, body: TemplateSaveRequest) => request.put<unknown>(`/templates/${id}`, body),
-  remove: (id: number) => request.delete<unknown>(`/templates/${id}`),
+  detail: (id: number) => request.get(`/templates/${segment(id)}`, { shape: templateShape }),
+  create: (body: TemplateSaveRequest) => request.post('/templates', body),
+  update: (id: number, body: TemplateSaveRequest) => request.put(`/templates/${segment(id)}`, body),
+  remove: (id: number) => request.delete(`/templates/${segment(id)}`),
   apply: (id: number, body: { name: string; brand: string }) =>
-    request.post<TemplateRenderResult>(`/templates/${id}/apply`, body),
+    request.post(`/templates/${segment(id)}/apply`, body, {
+      shape: shape.optional(shape.record<TemplateRenderResult>()),
+    }),
+};
+
+export const templateQueries = {
+  page: (query: TemplatePageQuery) =>
+    queryOptions({ queryKey: ['templates', 'page', query], queryFn: () => dataOf(templateApi.page(query)) }),
+  detail: (id: number) =>
+    queryOptions({ queryKey: ['templates', id, 'detail'], queryFn: () => dataOf(templateApi.detail(id)) }),
 };

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { openSelect, pause, pickOption, rowOf } from '../../test/kit';
+import { findToast, openSelect, pause, pickOption, rowOf } from '../../test/kit';
 import { OrderListPage } from './OrderListPage';
 
 function renderList() {
@@ -203,7 +203,7 @@ describe('order sync', () => {
     expect(document.querySelector('.ant-message-warning')).toBeNull();
   });
 
-  it('shows the button busy while syncing, and on failure shows nothing and does not reload', async () => {
+  it('shows the button busy while syncing, and on failure shows the server message and does not reload', async () => {
     const { release } = holdAnswers('post', '*/api/orders/sync', () =>
       HttpResponse.json({ code: 500, message: '订单接口超时', data: null }),
     );
@@ -215,7 +215,7 @@ describe('order sync', () => {
     expect(button.querySelector('.anticon-sync.anticon-spin')).not.toBeNull();
     release();
     await waitFor(() => expect(button.className).not.toMatch(/ant-btn-loading/));
-    expect(screen.queryByText('订单接口超时')).not.toBeInTheDocument();
+    await findToast('订单接口超时');
     expect(listQueries()).toHaveLength(1);
   });
 });

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, DatePicker, Dropdown, Select, Table, Tag, Typography, type MenuProps, type TableColumnsType } from 'antd';
 import { DownOutlined, SyncOutlined } from '@ant-design/icons';
 import dayjs, { type Dayjs } from 'dayjs';
-import { orderApi, type Order, type OrderQuery } from '../../api/order';
-import { storeApi, type Store } from '../../api/store';
+import { orderApi, orderQueries, type Order, type OrderQuery } from '../../api/order';
+import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
+import { KeptFailure, sameQuery, tableEmpty, useKeptData } from '../../components/queryState';
+import { useAction } from '../../components/useAction';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
@@ -44,58 +47,30 @@ const smallGrey = { fontSize: 12, color: '#9ca3af' } as const;
 
 export function OrderListPage() {
   const { message } = App.useApp();
-  const [rows, setRows] = useState<Order[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
+  const queryClient = useQueryClient();
   const [query, setQuery] = useState<ListQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE, keyword: '', range: null });
-  const [stores, setStores] = useState<Store[]>([]);
-  const [syncing, setSyncing] = useState(false);
   const [openId, setOpenId] = useState<number | null>(null);
-  /** Bumped to load the current page again with the filters as they stand. */
-  const [reloads, setReloads] = useState(0);
+  // The rows of the previous load stay while the next one loads and when it fails.
+  const list = useKeptData(useQuery(orderQueries.page(toOrderQuery(query))));
+  const stores = useQuery(storeQueries.list()).data ?? [];
 
-  const fetchList = useCallback(async (q: ListQuery) => {
-    setLoading(true);
-    try {
-      const { data } = await orderApi.page(toOrderQuery(q));
-      setRows(data?.records ?? []);
-      setTotal(data?.total ?? 0);
-    } catch {
-      // The rows of the previous load stay.
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  /** Every filter change starts again at page 1; the same search again loads again. */
+  const setFilter = (patch: Partial<ListQuery>) => {
+    const next = { ...query, ...patch, page: 1 };
+    if (sameQuery(toOrderQuery(next), toOrderQuery(query))) list.retry();
+    else setQuery(next);
+  };
 
-  useEffect(() => {
-    void fetchList(query);
-  }, [fetchList, query, reloads]);
-
-  useEffect(() => {
-    storeApi
-      .list()
-      .then(({ data }) => setStores(data ?? []))
-      .catch(() => undefined);
-  }, []);
-
-  /** Every filter change starts again at page 1. */
-  const setFilter = (patch: Partial<ListQuery>) => setQuery((q) => ({ ...q, ...patch, page: 1 }));
-
-  const handleSync = async (storeId?: number) => {
-    setSyncing(true);
-    try {
-      const { data } = await orderApi.sync(storeId);
+  const sync = useAction((storeId: number | undefined) => orderApi.sync(storeId), {
+    failure: '同步订单失败',
+    onSuccess: ({ data }) => {
       message.success(
         `同步完成：拉取 ${data?.fetchedCount ?? 0} 条，新增 ${data?.insertCount ?? 0} 条，更新 ${data?.updateCount ?? 0} 条`,
       );
       if (data?.message) message.warning(data.message);
-      setReloads((n) => n + 1);
-    } catch {
-      // Nothing more to say: the list stays as it was.
-    } finally {
-      setSyncing(false);
-    }
-  };
+      void queryClient.invalidateQueries({ queryKey: ['orders', 'page'] });
+    },
+  });
 
   const syncItems: MenuProps['items'] = [
     { key: SYNC_ALL, label: '同步全部启用店铺' },
@@ -190,14 +165,14 @@ export function OrderListPage() {
         actions={[
           <Dropdown
             key="sync"
-            disabled={syncing}
+            disabled={sync.busy}
             trigger={['click']}
             menu={{
               items: syncItems,
-              onClick: ({ key }) => void handleSync(key === SYNC_ALL ? undefined : Number(key)),
+              onClick: ({ key }) => void sync.run(key === SYNC_ALL ? undefined : Number(key)),
             }}
           >
-            <Button type="primary" loading={syncing ? { icon: <SyncOutlined spin /> } : false}>
+            <Button type="primary" loading={sync.busy ? { icon: <SyncOutlined spin /> } : false}>
               同步订单 <DownOutlined />
             </Button>
           </Dropdown>,
@@ -235,16 +210,17 @@ export function OrderListPage() {
         />
       </div>
 
+      <KeptFailure state={list} />
       <SectionCard bodyPadding="sm">
         <Table<Order>
           rowKey="id"
           size="middle"
-          loading={loading}
+          loading={list.loading}
           columns={columns}
-          dataSource={rows}
+          dataSource={list.data?.records ?? []}
           scroll={{ x: 1200 }}
-          locale={{ emptyText: <EmptyState title="暂无订单" description="店铺产生订单后会显示在这里" /> }}
-          pagination={serverPagination(query.page, query.pageSize, total, (page, pageSize) =>
+          locale={{ emptyText: tableEmpty(list, <EmptyState title="暂无订单" description="店铺产生订单后会显示在这里" />) }}
+          pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
             setQuery((q) => ({ ...q, page, pageSize })),
           )}
         />

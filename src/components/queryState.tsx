@@ -1,0 +1,67 @@
+import { useState, type ReactNode } from 'react';
+import { hashKey, type UseQueryResult } from '@tanstack/react-query';
+import { LoadFailure, ReloadFailure } from './LoadFailure';
+
+/**
+ * What a screen shows of a query whose earlier answer stays while the next
+ * one loads or when it fails: the answer for the current key once it is in,
+ * else the last answer that arrived (for an earlier key), else nothing.
+ * `failed` is the current key's failure; `firstFailed` says that nothing has
+ * ever arrived, so the screen shows the failure in place of its data.
+ */
+export function useKeptData<T>(query: UseQueryResult<T>) {
+  const [kept, setKept] = useState<T | undefined>(query.data);
+  if (query.data !== undefined && query.data !== kept) setKept(query.data);
+  const data = query.data ?? kept;
+  return {
+    data,
+    loading: query.isFetching,
+    failed: query.isError,
+    firstFailed: query.isError && data === undefined,
+    error: query.error,
+    retry: () => void query.refetch(),
+  };
+}
+
+export type KeptData<T> = ReturnType<typeof useKeptData<T>>;
+
+/**
+ * The empty text of a table: the failure with a retry control when the load
+ * failed and nothing is shown, else the table's own empty text.
+ */
+export function tableEmpty(state: Pick<KeptData<unknown>, 'failed' | 'error' | 'retry'>, empty: ReactNode): ReactNode {
+  return state.failed ? <LoadFailure error={state.error} onRetry={state.retry} /> : empty;
+}
+
+/** Above kept rows: the strip saying the latest load failed (nothing when it did not). */
+export function KeptFailure({ state }: { state: Pick<KeptData<unknown>, 'failed' | 'firstFailed' | 'error' | 'retry'> }) {
+  if (!state.failed || state.firstFailed) return null;
+  return <ReloadFailure error={state.error} onRetry={state.retry} />;
+}
+
+/**
+ * Draws `children` with the query's data; while it loads shows `loading`, and
+ * when it failed the failure with a retry control.
+ */
+export function QueryView<T>({
+  query,
+  loading = null,
+  children,
+}: {
+  query: UseQueryResult<T>;
+  loading?: ReactNode;
+  children: (data: T) => ReactNode;
+}) {
+  if (query.isError) return <LoadFailure error={query.error} onRetry={() => void query.refetch()} retrying={query.isFetching} />;
+  if (query.data === undefined) return <>{loading}</>;
+  return <>{children(query.data)}</>;
+}
+
+/**
+ * Whether two requests ask the same thing: the same key, so the query layer
+ * would not load again. A screen that searches again on every press of
+ * Enter reloads itself in that case.
+ */
+export function sameQuery(a: unknown, b: unknown): boolean {
+  return hashKey([a]) === hashKey([b]);
+}
