@@ -1,23 +1,23 @@
-import { describe, expect } from 'vitest';
 import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../standin';
-import { E2E_CAPTCHA, fill, fillPasswordLogin, it, signIn } from './support';
+import { E2E_CAPTCHA, expect, fill, fillPasswordLogin, signIn, test } from './support';
 
-describe('signing in', () => {
-  it('signs in with an SMS code', async ({ app }) => {
+test.describe('signing in', () => {
+  test('signs in with an SMS code', async ({ app }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('欢迎回来').waitFor();
+    await app.goto('/login');
+    await expect(page.getByText('欢迎回来')).toBeVisible();
+    await expect(page.getByAltText('图形验证码')).toBeVisible();
     await app.shot('login-wide');
     await fill(page, '手机号', DEMO_PHONE);
     await fill(page, '图形验证码', E2E_CAPTCHA);
     await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByText('验证码已发送').waitFor();
-    await page.getByRole('button', { name: /\d+s 后重发/ }).waitFor();
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await expect(page.getByRole('button', { name: /\d+s 后重发/ })).toBeVisible();
     await fill(page, '短信验证码', DEMO_SMS_CODE);
     // The captcha field is emptied after every send and is asked for again.
     await fill(page, '图形验证码', E2E_CAPTCHA);
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByText('操作成功').waitFor();
+    await expect(page.getByText('操作成功')).toBeVisible();
     await page.waitForURL(/#\/dashboard$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^standin-/);
     const login = app.standin.requests.find((r) => r.path === '/auth/login');
@@ -25,66 +25,76 @@ describe('signing in', () => {
     expect(login?.headers['x-device-type']).toBe('BROWSER');
   });
 
-  it('signs in with the password and opens a guarded page', async ({ app }) => {
+  test('signs in with the password and opens a guarded page', async ({ app }) => {
     const { page } = app;
-    await signIn(app, { closeAnnouncement: false });
+    await signIn(app);
     const login = app.standin.requests.find((r) => r.path === '/auth/login');
     expect(login?.body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
-    await page.goto(`${app.url}/#/logistics/alert`);
-    await page.getByRole('heading', { name: '异常预警' }).waitFor();
-    await page.getByText('异常预警功能开发中...').waitFor();
+    await app.goto('/logistics/alert');
+    await expect(page.getByRole('heading', { name: '异常预警' })).toBeVisible();
+    await expect(page.getByText('异常预警功能开发中...')).toBeVisible();
+    await app.shot('placeholder-page');
   });
 
-  it('shows the server message when the password is wrong and stays', async ({ app }) => {
+  test('shows the server message when the password is wrong and stays', async ({ app }) => {
     const { page } = app;
     await fillPasswordLogin(app, { password: 'wrong-password' });
+    await app.shot('login-password');
     await page.keyboard.press('Enter');
-    await page.getByText('手机号或密码错误').waitFor();
+    await expect(page.getByText('手机号或密码错误')).toBeVisible();
     expect(page.url()).toMatch(/#\/login$/);
   });
 
-  it('leads a profile that is not complete to first-run setup', async ({ app }) => {
+  test('leads a profile that is not complete to first-run setup', async ({ app }) => {
     const { page } = app;
-    await signIn(app, { phone: DEMO_NEW_PHONE, landing: /#\/setup$/, closeAnnouncement: false });
+    await signIn(app, { phone: DEMO_NEW_PHONE, landing: /#\/setup$/ });
     // A layout page also sends this user to setup.
-    await page.goto(`${app.url}/#/logistics/alert`);
+    await app.goto('/logistics/alert');
     await page.waitForURL(/#\/setup$/);
+  });
+
+  test('shows the not-found page for an unknown address', async ({ app }) => {
+    const { page } = app;
+    await app.goto('/no/such/page');
+    await expect(page.getByText('页面不存在')).toBeVisible();
+    await app.shot('not-found');
   });
 });
 
-describe('guards', () => {
-  it('sends a guarded route without a token to the login page', async ({ app }) => {
+test.describe('guards', () => {
+  test('sends a guarded route without a token to the login page', async ({ app }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/logistics/alert`);
+    await app.goto('/logistics/alert');
     await page.waitForURL(/#\/login$/);
-    await page.getByText('欢迎回来').waitFor();
+    await expect(page.getByText('欢迎回来')).toBeVisible();
     expect(app.standin.requests.some((r) => r.path === '/auth/me')).toBe(false);
   });
 
-  it('removes a token the server answers 401 for and shows the login page', async ({ app }) => {
+  test('removes a token the server answers 401 for and shows the login page', async ({ app }) => {
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
+    await app.goto('/login');
     await page.evaluate(() => localStorage.setItem('token', 'expired-token'));
-    await page.goto(`${app.url}/#/logistics/alert`);
+    await app.goto('/logistics/alert');
     await page.reload();
-    await page.getByText('欢迎回来').waitFor();
-    expect(page.url()).toMatch(/#\/login$/);
+    await page.waitForURL(/#\/login$/);
+    await expect(page.getByText('欢迎回来')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
-  it('shows the login card alone in a narrow window', async ({ app }) => {
-    await app.page.setViewportSize({ width: 800, height: 760 });
-    await app.page.goto(`${app.url}/#/login`);
-    await app.page.getByText('欢迎回来').waitFor();
-    expect(await app.page.getByText('高效管理 Zirvo 中东店铺').count()).toBe(0);
+  test('shows the login card alone in a narrow window', async ({ app }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 800, height: 760 });
+    await app.goto('/login');
+    await expect(page.getByText('欢迎回来')).toBeVisible();
+    await expect(page.getByText('高效管理 Zirvo 中东店铺')).toHaveCount(0);
     await app.shot('login-narrow');
-    await app.page.setViewportSize({ width: 1280, height: 800 });
-    await app.page.getByText('高效管理 Zirvo 中东店铺').waitFor();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByText('高效管理 Zirvo 中东店铺')).toBeVisible();
   });
 });
 
-describe('inside the desktop host', () => {
-  it.beforeEach(async ({ app }) => {
+test.describe('inside the desktop host', () => {
+  test.beforeEach(async ({ app }) => {
     // A stand-in for the host's bridge: the vault lives in the page's storage, answers come later.
     await app.context.addInitScript(() => {
       const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 20));
@@ -107,11 +117,12 @@ describe('inside the desktop host', () => {
     });
   });
 
-  it('remembers the password and signs in by itself on the next visit', async ({ app }) => {
+  test('remembers the password and signs in by itself on the next visit', async ({ app }) => {
     const { page } = app;
     await fillPasswordLogin(app);
     await page.getByText('记住密码').click();
     await page.getByText('自动登录').click();
+    await expect(page.getByRole('checkbox', { name: '自动登录' })).toBeChecked();
     await app.shot('login-desktop');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForURL(/#\/dashboard$/);
@@ -124,7 +135,7 @@ describe('inside the desktop host', () => {
 
     // The session ends (the token is gone); the next visit of the login page signs in from the vault.
     await page.evaluate(() => localStorage.removeItem('token'));
-    await page.goto(`${app.url}/#/login`);
+    await app.goto('/login');
     await page.reload();
     await page.waitForURL(/#\/dashboard$/);
     expect(app.standin.requests.filter((r) => r.path === '/auth/login')).toHaveLength(2);

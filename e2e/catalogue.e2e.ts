@@ -1,13 +1,5 @@
-import { describe, expect } from 'vitest';
-import type { Page } from 'playwright-core';
-import { it, pickOption, settle, signIn } from './support';
-
-async function pickCascaderPath(page: Page, labels: string[]) {
-  await page.locator('.ant-cascader').click();
-  for (const label of labels) {
-    await page.locator('.ant-cascader-menu-item', { hasText: label }).first().click();
-  }
-}
+import type { Page } from '@playwright/test';
+import { expect, nextResponse, pickCascaderPath, pickOption, signIn, test } from './support';
 
 /** Scrolls the section titled `title` to just below the header. */
 async function scrollToTop(page: Page, title: string) {
@@ -18,39 +10,46 @@ async function scrollToTop(page: Page, title: string) {
 }
 
 const row = (page: Page, text: string) => page.locator('tr', { hasText: text });
+const publishDialog = (page: Page, count: number) => page.getByRole('dialog', { name: `一键上架 (${count} 个商品)` });
 
-describe('catalogue main road', () => {
-  it('creates a product, finds it in the list, publishes it and follows its review', async ({ app }) => {
+// The marketplace review is held until the journey lets it end.
+test.use({ standin: { publishReviewMs: Infinity } });
+
+test.describe('catalogue main road', () => {
+  test('creates a product, finds it in the list, publishes it and follows its review', async ({ app }) => {
     const { page } = app;
     await signIn(app);
 
-    await page.goto(`${app.url}/#/product/list`);
-    await page.getByRole('heading', { name: '商品列表' }).waitFor();
-    await page.getByText('负离子速干吹风机').waitFor();
-    await page.getByText('共 14 个商品').waitFor();
-    // Let the thumbnails load before the picture is taken.
-    await page.waitForLoadState('networkidle');
-    await settle(page);
+    await app.goto('/product/list');
+    await expect(page.getByRole('heading', { name: '商品列表' })).toBeVisible();
+    await expect(page.getByText('负离子速干吹风机')).toBeVisible();
+    await expect(page.getByText('共 14 个商品')).toBeVisible();
     await app.shot('product-list');
 
+    const tree = nextResponse(page, 'GET', '/categories');
     await page.getByRole('button', { name: '新建商品' }).click();
     await page.waitForURL(/#\/product\/new$/);
-    await page.getByRole('heading', { name: '新建商品' }).waitFor();
+    await expect(page.getByRole('heading', { name: '新建商品' })).toBeVisible();
     await page.locator('#name').fill('主动降噪头戴式蓝牙耳机');
     await page.locator('#brand').fill('SoundCore');
     await page.locator('#nameEn').fill('SoundCore Q45 Noise Cancelling Headphones');
     await page.locator('#nameAr').fill('سماعات رأس لاسلكية مع إلغاء الضوضاء');
     await page.locator('#weight').fill('0.29');
-    await pickCascaderPath(page, ['数码电子 (Electronics)', 'Audio', '耳机 (Headphones)']);
-    await page.getByText('品类属性').waitFor();
-    await pickOption(page, page.locator('.ant-form-item', { hasText: '连接方式' }).locator('.ant-select'), 'Bluetooth 5.3');
+    // The picker offers the tree once it has arrived.
+    await tree;
+    const attributes = nextResponse(page, 'GET', /^\/categories\/[^/]+\/attributes$/);
+    await pickCascaderPath(page.locator('.ant-cascader'), ['数码电子 (Electronics)', 'Audio', '耳机 (Headphones)']);
+    await attributes;
+    await expect(page.getByText('品类属性')).toBeVisible();
+    await pickOption(page.locator('.ant-form-item', { hasText: '连接方式' }).locator('.ant-select'), 'Bluetooth 5.3');
     await page.locator('#attributes_model_number').fill('SC-Q45');
     await page.locator('#attributes_battery_life').fill('50');
     await page.locator('#attributes_item_weight').fill('290');
     await page.locator('#attributes_key_features').click();
     await page.keyboard.type('自适应降噪');
     await page.keyboard.press('Enter');
-    await page.keyboard.press('Escape');
+    const features = page.locator('.ant-form-item', { hasText: '功能卖点' });
+    await expect(features.locator('.ant-select-selection-item-content')).toHaveText(['自适应降噪']);
 
     await page.locator('#mainImage').fill('/api/media/products/earbuds.svg');
     await page.locator('#images').fill('/api/media/products/earbuds-2.svg\n\n/api/media/products/earbuds-3.svg');
@@ -70,18 +69,16 @@ describe('catalogue main road', () => {
     await page.getByLabel('成本价').nth(1).fill('142');
     await page.getByLabel('库存').nth(1).fill('80');
     await page.locator('h1').click();
+    await expect(page.getByLabel('售价').nth(1)).toHaveValue('310.00');
     await scrollToTop(page, '品类属性');
-    await settle(page);
     await app.shot('product-editor-attributes');
     await scrollToTop(page, 'SKU 规格');
-    await settle(page);
-    await app.shot('product-editor-skus');
+    await app.shot('product-editor-skus', { axe: false });
     await page.evaluate(() => window.scrollTo(0, 0));
-    await settle(page);
-    await app.shot('product-editor');
+    await app.shot('product-editor', { axe: false });
 
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('创建成功').waitFor();
+    await expect(page.getByText('创建成功')).toBeVisible();
     await page.waitForURL(/#\/product\/list$/);
     const created = app.standin.requests.find((r) => r.method === 'POST' && r.path === '/products');
     expect(created?.body).toMatchObject({
@@ -97,66 +94,62 @@ describe('catalogue main road', () => {
 
     // The new product heads the list as a draft.
     const product = row(page, '主动降噪头戴式蓝牙耳机');
-    await product.waitFor();
-    await page.getByText('共 15 个商品').waitFor();
-    await product.getByText('草稿').waitFor();
-    await product.getByText('299.00').waitFor();
+    await expect(page.getByText('共 15 个商品')).toBeVisible();
+    await expect(product.getByText('草稿')).toBeVisible();
+    await expect(product.getByText('299.00')).toBeVisible();
 
     await product.getByRole('button', { name: '上架' }).click();
-    const dialog = page.locator('.ant-modal', { hasText: '一键上架 (1 个商品)' });
-    await dialog.waitFor();
-    await pickOption(page, dialog.locator('.ant-select'), '日升家居旗舰店 (AE)');
-    await settle(page);
+    const dialog = publishDialog(page, 1);
+    await pickOption(dialog.locator('.ant-select'), '日升家居旗舰店 (AE)');
     await app.shot('publish-dialog');
     await dialog.getByRole('button', { name: '开始上架' }).click();
-    await dialog.getByText('上架成功').waitFor();
-    await dialog.getByText(/Zirvo 商品ID: ZP7B/).waitFor();
+    await expect(dialog.getByText('上架成功')).toBeVisible();
+    await expect(dialog.getByText(/Zirvo 商品ID: ZP7B/)).toBeVisible();
     await app.shot('publish-result');
     await dialog.getByTestId('centered-modal-footer').getByRole('button', { name: '关闭' }).click();
-    await product.getByText('已提交').waitFor();
+    await expect(dialog).toBeHidden();
+    await expect(product.getByText('已提交')).toBeVisible();
 
     // Right after submission the marketplace is still reviewing.
     await product.getByRole('button', { name: '同步状态' }).click();
-    await page.getByText(/Zirvo 审核中: 完整度 \d+% \/ 图片 PENDING/).waitFor();
-    await product.getByText('Zirvo 审核中').waitFor();
+    await expect(page.getByText(/Zirvo 审核中: 完整度 \d+% \/ 图片 PENDING/)).toBeVisible();
+    await expect(product.getByText('Zirvo 审核中')).toBeVisible();
 
-    // Once the review has run its time, the next sync brings the outcome.
+    // Once the review has ended, the next sync brings the outcome.
     app.standin.db.publishReviewMs = 0;
     await product.getByRole('button', { name: '同步状态' }).click();
-    await page.getByText('商品已通过四道关卡，成功上线').waitFor();
-    await product.getByText('已上线').waitFor();
-    await product.getByRole('button', { name: '下架' }).waitFor();
-    expect(await product.getByRole('button', { name: '删除' }).isDisabled()).toBe(true);
+    await expect(page.getByText('商品已通过四道关卡，成功上线')).toBeVisible();
+    await expect(product.getByText('已上线')).toBeVisible();
+    await expect(product.getByRole('button', { name: '下架' })).toBeVisible();
+    await expect(product.getByRole('button', { name: '删除' })).toBeDisabled();
   });
 
-  it('opens the editor of a seeded product and publishes several products with mixed results', async ({ app }) => {
+  test('opens the editor of a seeded product and publishes several products with mixed results', async ({ app }) => {
     const { page } = app;
     await signIn(app);
-    await page.goto(`${app.url}/#/product/102/edit`);
-    await page.getByRole('heading', { name: '编辑商品' }).waitFor();
-    await page.locator('#name').and(page.locator('[value="304 不锈钢三层复底汤锅"]')).waitFor();
-    await page.getByText('品类属性').waitFor();
-    await page.waitForLoadState('networkidle');
-    await settle(page);
+    await app.goto('/product/102/edit');
+    await expect(page.getByRole('heading', { name: '编辑商品' })).toBeVisible();
+    await expect(page.locator('#name')).toHaveValue('304 不锈钢三层复底汤锅');
+    await expect(page.getByText('品类属性')).toBeVisible();
     await app.shot('product-editor-edit');
 
-    await page.goto(`${app.url}/#/product/list`);
-    await page.getByText('负离子速干吹风机').waitFor();
+    await app.goto('/product/list');
+    await expect(page.getByText('负离子速干吹风机')).toBeVisible();
     for (const name of ['负离子速干吹风机', '高硼硅玻璃保鲜盒 5 件套', '65W 氮化镓三口快充充电器']) {
-      await row(page, name).locator('input[type="checkbox"]').check();
+      await row(page, name).getByRole('checkbox').check();
     }
     await page.getByRole('button', { name: '批量上架 (3)' }).click();
-    const dialog = page.locator('.ant-modal', { hasText: '一键上架 (3 个商品)' });
-    await pickOption(page, dialog.locator('.ant-select'), '日升数码沙特站 (SA)');
+    const dialog = publishDialog(page, 3);
+    await pickOption(dialog.locator('.ant-select'), '日升数码沙特站 (SA)');
     await dialog.getByRole('button', { name: '开始上架' }).click();
-    await dialog.getByText('共 3 个，成功 2 个，失败 1 个').waitFor();
-    await dialog.getByText('SKU BZ-HD-1800-PNK 售价必须大于 0').waitFor();
-    await settle(page);
+    await expect(dialog.getByText('共 3 个，成功 2 个，失败 1 个')).toBeVisible();
+    await expect(dialog.getByText('SKU BZ-HD-1800-PNK 售价必须大于 0')).toBeVisible();
     await app.shot('publish-batch-result');
     await dialog.getByTestId('centered-modal-footer').getByRole('button', { name: '关闭' }).click();
-    await row(page, '负离子速干吹风机').getByText('提交失败').waitFor();
+    await expect(row(page, '负离子速干吹风机').getByText('提交失败')).toBeVisible();
 
-    await page.goto(`${app.url}/#/product/abc/edit`);
-    await page.getByText('未找到该商品').waitFor();
+    await app.goto('/product/abc/edit');
+    await expect(page.getByText('未找到该商品')).toBeVisible();
+    await app.shot('product-editor-missing');
   });
 });

@@ -5,8 +5,6 @@ import { promises as fs } from 'node:fs';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect } from 'vitest';
-import type { Page } from 'playwright-core';
 import { createDesktopApi } from '../bridge/desktopApi';
 import { createAppDataFile } from '../main/appDataFile';
 import { registerCredentialChannels, type IpcHandler, type IpcSender } from '../main/ipc';
@@ -14,7 +12,7 @@ import { sealedStrings } from '../main/testDoubles';
 import { createVault, VAULT_FILE_NAME } from '../main/vault';
 import { isWindowPage } from '../main/window';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
-import { dismissAnnouncements, fillPasswordLogin, it as appTest, signOut, type AppUnderTest } from './support';
+import { expect, fillPasswordLogin, signOut, test as appTest, type App } from './support';
 
 interface DesktopHost {
   vaultPath: string;
@@ -22,7 +20,7 @@ interface DesktopHost {
 }
 
 /** Hands the page a bridge object whose four requests travel to the host's channels. */
-async function installDesktopHost(app: AppUnderTest): Promise<DesktopHost> {
+async function installDesktopHost(app: App): Promise<DesktopHost> {
   const folder = await mkdtemp(join(tmpdir(), 'zirvo-desktop-'));
   const vault = createVault(sealedStrings(), createAppDataFile(fs, folder, VAULT_FILE_NAME));
   const handlers = new Map<string, IpcHandler>();
@@ -75,28 +73,24 @@ async function vaultFile(host: DesktopHost): Promise<Record<string, unknown> | n
   }
 }
 
-async function signOutFromHeader(page: Page) {
-  // A new account sees the latest announcement first.
-  await dismissAnnouncements(page);
-  await signOut(page);
-}
-
 /** Each test's app with the desktop host installed; its vault folder goes after the test. */
-const it = appTest.extend('host', async ({ app }, { onCleanup }) => {
-  const host = await installDesktopHost(app);
-  onCleanup(() => rm(host.folder, { recursive: true, force: true }));
-  return host;
+const test = appTest.extend<{ host: DesktopHost }>({
+  host: async ({ app }, use) => {
+    const host = await installDesktopHost(app);
+    await use(host);
+    await rm(host.folder, { recursive: true, force: true });
+  },
 });
 
-const loginRequests = (app: AppUnderTest) => app.standin.requests.filter((r) => r.path === '/auth/login');
+const loginRequests = (app: App) => app.standin.requests.filter((r) => r.path === '/auth/login');
 
-describe('desktop host', () => {
-  it('remembers the password, fills it after sign-out and signs in by itself when the flag is on', async ({ app, host }) => {
+test.describe('desktop host', () => {
+  test('remembers the password, fills it after sign-out and signs in by itself when the flag is on', async ({ app, host }) => {
     const { page } = app;
     await fillPasswordLogin(app);
     await page.getByRole('checkbox', { name: '记住密码' }).check();
     await page.getByRole('checkbox', { name: '自动登录' }).check();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('checkbox', { name: '自动登录' })).toBeChecked();
     await app.shot('desktop-login-remember');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForURL(/#\/dashboard$/);
@@ -111,16 +105,17 @@ describe('desktop host', () => {
     if (process.platform !== 'win32') expect((await stat(host.vaultPath)).mode & 0o777).toBe(0o600);
 
     // Signing out turns automatic login off before the login page reads the vault.
-    await signOutFromHeader(page);
-    await expect.poll(() => page.getByPlaceholder('密码', { exact: true }).inputValue()).toBe(DEMO_PASSWORD);
-    expect(await page.getByPlaceholder('手机号', { exact: true }).inputValue()).toBe(DEMO_PHONE);
-    expect(await page.getByRole('checkbox', { name: '记住密码' }).isChecked()).toBe(true);
-    expect(await page.getByRole('checkbox', { name: '自动登录' }).isChecked()).toBe(false);
+    await signOut(page);
+    await expect(page.getByPlaceholder('密码', { exact: true })).toHaveValue(DEMO_PASSWORD);
+    await expect(page.getByPlaceholder('手机号', { exact: true })).toHaveValue(DEMO_PHONE);
+    await expect(page.getByRole('checkbox', { name: '记住密码' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: '自动登录' })).not.toBeChecked();
     expect((await vaultFile(host))?.autoLogin).toBe(false);
-    await page.waitForTimeout(800);
+    // The form was filled from a vault whose flag is off: the page waits for the user.
+    await app.shot('desktop-login-filled');
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
     expect(page.url()).toMatch(/#\/login$/);
     expect(loginRequests(app)).toHaveLength(1);
-    await app.shot('desktop-login-filled');
 
     // With the flag on again, opening the page signs in by itself.
     await page.evaluate(() => window.desktopApi!.setAutoLogin(true));
@@ -135,7 +130,7 @@ describe('desktop host', () => {
     expect(new Set(app.standin.requests.map((r) => r.headers['x-device-type']))).toEqual(new Set(['DESKTOP']));
   });
 
-  it('signing in without remembering deletes the vault', async ({ app, host }) => {
+  test('signing in without remembering deletes the vault', async ({ app, host }) => {
     const { page } = app;
     await fillPasswordLogin(app);
     await page.getByRole('checkbox', { name: '记住密码' }).check();
@@ -143,21 +138,21 @@ describe('desktop host', () => {
     await page.waitForURL(/#\/dashboard$/);
     expect((await vaultFile(host))?.autoLogin).toBe(false);
 
-    await signOutFromHeader(page);
-    await expect.poll(() => page.getByPlaceholder('密码', { exact: true }).inputValue()).toBe(DEMO_PASSWORD);
+    await signOut(page);
+    await expect(page.getByPlaceholder('密码', { exact: true })).toHaveValue(DEMO_PASSWORD);
     await page.getByRole('checkbox', { name: '记住密码' }).uncheck();
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForURL(/#\/dashboard$/);
     expect(await vaultFile(host)).toBeNull();
   });
 
-  it('a damaged vault file is deleted and the page waits in its first form', async ({ app, host }) => {
+  test('a damaged vault file is deleted and the page waits in its first form', async ({ app, host }) => {
     await writeFile(host.vaultPath, '{"data":"not base64!","autoLogin":true}', { mode: 0o600 });
     const { page } = app;
-    await page.goto(`${app.url}/#/login`);
-    await page.getByText('欢迎回来').waitFor();
+    await app.goto('/login');
+    await expect(page.getByText('欢迎回来')).toBeVisible();
     await expect.poll(async () => (await stat(host.vaultPath).catch(() => null)) === null).toBe(true);
-    expect(await page.getByPlaceholder('图形验证码').count()).toBe(1);
+    await expect(page.getByPlaceholder('图形验证码')).toBeVisible();
     expect(loginRequests(app)).toHaveLength(0);
   });
 });

@@ -1,76 +1,286 @@
+/**
+ * What every journey shares. A journey file looks like this:
+ *
+ *   import { expect, test, signIn, pickOption } from './support';
+ *
+ *   test('does something', async ({ app }) => {
+ *     await signIn(app);
+ *     await app.goto('/store/orders');
+ *     await expect(app.page.getByRole('heading', { name: '订单管理' })).toBeVisible();
+ *     await app.shot('order-list'); // settles, checks with axe, saves the picture
+ *   });
+ *
+ * Rules of the road: wait for states only (a response, a text, a value shown in a field, a
+ * dropdown or mask gone), never for a time. Assert with the retrying `expect(locator)` matchers.
+ * Pick from selects with `pickOption`; open the account menu with `openAccountMenu` (keyboard) and
+ * choose from it with `chooseAccountMenuItem`; never open menus by hovering.
+ */
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
-import { test } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Response } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import { theme } from 'antd';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test';
+import type { DbOptions } from '../standin/db';
+import { chartTheme } from '../src/pages/dashboard/dashboardFormat';
+import { themeConfig } from '../src/theme/themeConfig';
 import { startHttpServer } from '../standin/http';
 import { createStandinServer, DEMO_PASSWORD, DEMO_PHONE, type Standin } from '../standin';
 
+export { expect };
+
 export const E2E_CAPTCHA = 'B3X9';
 const ROOT = join(import.meta.dirname, '..');
-const SHOTS = join(ROOT, 'e2e', 'screenshots');
+/** Screenshots for looking at the screens; SHOTS_DIR puts them elsewhere. */
+const SHOTS = resolve(process.env.SHOTS_DIR ?? join(ROOT, 'e2e', 'screenshots'));
 /** The built interface; DIST_DIR points elsewhere when several builds run side by side. */
-const DIST = process.env.DIST_DIR ?? join(ROOT, 'dist');
+const DIST = resolve(process.env.DIST_DIR ?? join(ROOT, 'dist'));
 
-export interface AppUnderTest {
+export interface App {
+  /** The origin of the stand-in server, which also serves the built interface. */
   url: string;
+  /** The stand-in server: `standin.db` is its data, `standin.requests` what it received. */
   standin: Standin;
-  browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Saves a screenshot under e2e/screenshots for looking at the screen. */
-  shot(name: string, page?: Page): Promise<void>;
-  close(): Promise<void>;
+  /** Opens a route of the interface, e.g. `app.goto('/product/list')`. */
+  goto(route: string): Promise<void>;
+  /**
+   * Settles the page, runs the accessibility check on it (see `expectAccessible`) and saves a
+   * screenshot `<name>.png`. Call it on every screen, dialog and drawer a journey shows.
+   */
+  shot(name: string, options?: ShotOptions): Promise<void>;
 }
 
-/** A fresh stand-in server with the built interface, and a browser page on it. */
-export async function startApp(options: { width?: number; height?: number } = {}): Promise<AppUnderTest> {
-  const standin = createStandinServer({ captchaCode: E2E_CAPTCHA });
-  const { server, url } = await startHttpServer({ standin, distDir: DIST });
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true });
-  const context = await browser.newContext({
-    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  return {
-    url,
-    standin,
-    browser,
-    context,
-    page,
-    async shot(name, target = page) {
-      mkdirSync(SHOTS, { recursive: true });
-      await target.screenshot({ path: join(SHOTS, `${name}.png`) });
-    },
-    async close() {
-      await browser.close();
-      await new Promise<void>((resolve) => (server as Server).close(() => resolve()));
-    },
-  };
+export interface ShotOptions extends SettleOptions {
+  /** Skips the accessibility check (only for a state that was already checked). */
+  axe?: boolean;
 }
 
 /**
- * `it` with a fresh app for each test: `it('…', async ({ app }) => …)`. The browser and the
- * stand-in server are closed after the test, whether it passed or not. Hooks that need the app
- * take it the same way: `it.beforeEach(async ({ app }) => …)`.
+ * The stand-in's start-up data for the tests of a file: `test.use({ standin: { popups: true } })`.
+ * By default no announcement pops up and background jobs (data syncs, product back-syncs,
+ * publishing reviews) end at once; a journey that watches a job running sets its duration to
+ * `Infinity` and back to 0 on `app.standin.db` when it has seen enough.
  */
-// eslint-disable-next-line no-empty-pattern -- the runner reads a fixture's needs from this pattern
-export const it = test.extend('app', async ({}, { onCleanup }) => {
-  const app = await startApp();
-  onCleanup(() => app.close());
-  return app;
+const STANDIN_DEFAULTS: DbOptions = { popups: false, syncRunMs: 0, productSyncMs: 0, publishReviewMs: 0 };
+
+interface Fixtures {
+  standin: DbOptions;
+  /** A fresh stand-in server over HTTP on 127.0.0.1 with the built interface, for one test. */
+  app: App;
+}
+
+export const test = base.extend<Fixtures>({
+  standin: [{}, { option: true }],
+  app: async ({ page, context, standin: options }, use, testInfo) => {
+    const standin = createStandinServer({ ...STANDIN_DEFAULTS, ...options, captchaCode: E2E_CAPTCHA });
+    const { server, url } = await startHttpServer({ standin, distDir: DIST });
+    // The page's console and errors go with a failed test's trace and screenshot.
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error.message}`));
+    const app: App = {
+      url,
+      standin,
+      context,
+      page,
+      async goto(route) {
+        await page.goto(`${url}/#${route}`);
+      },
+      async shot(name, { axe = true, ...settleOptions } = {}) {
+        await settle(page, settleOptions);
+        if (axe) await expectAccessible(page, name);
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+      },
+    };
+    await use(app);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('console', { body: consoleLines.join('\n') || '(empty)', contentType: 'text/plain' });
+    }
+    const closed = new Promise<void>((done) => (server as Server).close(() => done()));
+    (server as Server).closeAllConnections();
+    await closed;
+  },
 });
 
-/** Types into the antd input found by its placeholder. */
+// ---------------------------------------------------------------------------------------------
+// Waiting and looking
+
+export interface SettleOptions {
+  /** Rests the pointer in the bottom-right corner first, away from menus and tooltips. */
+  pointerAway?: boolean;
+}
+
+/** Waits until toasts have gone, spinners stopped, pictures loaded and animations ended. */
+export async function settle(page: Page, { pointerAway = false }: SettleOptions = {}) {
+  if (pointerAway) {
+    const size = page.viewportSize() ?? { width: 1280, height: 800 };
+    await page.mouse.move(size.width - 10, size.height - 10);
+  }
+  await expect(page.locator('.ant-message-notice')).toHaveCount(0);
+  await expect(page.locator('.ant-spin-spinning')).toHaveCount(0);
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  // Endless animations (spinning icons, pulsing dots) never end and do not count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Colours whose contrast the screens' design fixes: the theme's status colours (green, orange,
+ * red, blue) with the hover and pressed shades the kit derives from them, the dashboard's chart
+ * colours (its cards and tooltip use them too), and the text colours of the kit's preset tags that
+ * status tags are drawn in. Contrast against one of them is not checked.
+ */
+const DESIGN_COLOURS = (() => {
+  const token = theme.getDesignToken(themeConfig) as unknown as Record<string, unknown>;
+  const colours = new Set<string>(chartTheme.colors);
+  for (const status of ['Primary', 'Success', 'Warning', 'Error', 'Info']) {
+    for (const variant of ['', 'Hover', 'Active', 'Text', 'TextHover', 'TextActive']) {
+      colours.add(String(token[`color${status}${variant}`]).toLowerCase());
+    }
+  }
+  for (const preset of ['blue', 'purple', 'cyan', 'green', 'magenta', 'pink', 'red', 'orange', 'yellow', 'volcano', 'geekblue', 'lime', 'gold']) {
+    colours.add(String(token[`${preset}7`]).toLowerCase());
+  }
+  return colours;
+})();
+
+/** What axe measured for a colour check: text and background, or a link and the text around it. */
+interface ColourData {
+  fgColor?: string;
+  bgColor?: string;
+  nodeColor?: string;
+  parentColor?: string;
+  contrastRatio?: number;
+}
+
+const COLOUR_RULES = new Set(['color-contrast', 'link-in-text-block']);
+
+/**
+ * Runs axe-core on the page as it is now and fails on any critical or serious violation, except
+ * colour contrast (of a text on its background, or of a link against the text around it) where
+ * one of the two colours is a design colour (above), or where the design dims the text on purpose
+ * (it stands in an element drawn below full opacity, like a read announcement).
+ */
+export async function expectAccessible(page: Page, name = 'page') {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => ({ violation, node })))
+    .filter(({ violation, node }) => {
+      if (!COLOUR_RULES.has(violation.id)) return true;
+      const colours = (node.any[0]?.data ?? {}) as ColourData;
+      return ![colours.fgColor, colours.bgColor, colours.nodeColor, colours.parentColor].some((c) => DESIGN_COLOURS.has(c ?? ''));
+    });
+  const dimmed = await page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        for (let el = selector ? document.querySelector(selector) : null; el; el = el.parentElement) {
+          if (Number(getComputedStyle(el).opacity) < 1) return true;
+        }
+        return false;
+      }),
+    findings.map(({ violation, node }) =>
+      COLOUR_RULES.has(violation.id) && typeof node.target[0] === 'string' ? node.target[0] : '',
+    ),
+  );
+  const problems = findings
+    .filter((_, index) => !dimmed[index])
+    .map(({ violation, node }) => {
+      const colours = (node.any[0]?.data ?? {}) as ColourData;
+      const measured = COLOUR_RULES.has(violation.id)
+        ? ` (${colours.fgColor ?? colours.nodeColor} on ${colours.bgColor ?? colours.parentColor}, ${colours.contrastRatio}:1)`
+        : '';
+      return `${violation.impact} ${violation.id}${measured}: ${violation.help}\n    at ${node.target.join(' ')}\n    ${node.html.slice(0, 200)}`;
+    });
+  // A busy mark left behind: the button's name still reads "loading" after its busy state ended.
+  const staleBusy = await page
+    .getByRole('button', { name: /loading/ })
+    .evaluateAll((buttons) =>
+      buttons.filter((b) => !b.classList.contains('ant-btn-loading')).map((b) => b.outerHTML.slice(0, 200)),
+    );
+  problems.push(...staleBusy.map((html) => `serious stale-busy-mark: a button not busy is named "loading …"\n    ${html}`));
+  // Soft: the journey goes on, so one run lists the findings of every screen it visits.
+  expect.soft(problems, `accessibility of "${name}"`).toEqual([]);
+}
+
+/** The response of the next request of `method` whose path below "/api" is `path` (a string or a pattern). */
+export function nextResponse(page: Page, method: string, path: string | RegExp): Promise<Response> {
+  return page.waitForResponse((response) => {
+    if (response.request().method() !== method) return false;
+    const below = new URL(response.url()).pathname.replace(/^\/api/, '');
+    return typeof path === 'string' ? below === path : path.test(below);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Widgets
+
+/** Types into the input found by its exact placeholder. */
 export async function fill(page: Page, placeholder: string, value: string) {
   await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
 }
 
-/** Opens an antd select and picks the option showing `option` in the list that opened. */
-export async function pickOption(page: Page, select: Locator, option: string) {
-  await select.click();
-  await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: option }).first().click();
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Matches an element whose whole text is `text` (blanks around it aside). */
+const wholeText = (text: string) => new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`);
+
+/**
+ * Waits until a drop-down (a select's list, a cascader, a menu) has finished opening: the kit
+ * places it beside its field first and then slides it in; a click before that can land beside it.
+ */
+export async function expectPopupOpened(popup: Locator) {
+  await expect(popup).toBeVisible();
+  await expect(popup).not.toHaveClass(/-(appear|enter)(-prepare|-start|-active)?(\s|$)/);
+}
+
+/**
+ * Opens a select (`field`: its `.ant-select` box or its combobox), clicks the option whose whole
+ * text is `option` (or which matches the pattern) in the dropdown that opened, then checks that
+ * the dropdown closed and that the field shows `shown` (the option's text unless told otherwise).
+ */
+export async function pickOption(field: Locator, option: string | RegExp, shown = String(option)) {
+  const page = field.page();
+  const isCombobox = (await field.getAttribute('role')) === 'combobox';
+  const combobox = isCombobox ? field : field.getByRole('combobox');
+  const box = isCombobox ? field.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " ant-select ")][1]') : field;
+  await combobox.click();
+  await expect(combobox).toHaveAttribute('aria-expanded', 'true');
+  const listId = await combobox.getAttribute('aria-controls');
+  const dropdown = page.locator('.ant-select-dropdown').filter({ has: page.locator(`[id="${listId}"]`) });
+  await expectPopupOpened(dropdown);
+  await dropdown
+    .locator('.ant-select-item-option')
+    .filter({ hasText: typeof option === 'string' ? wholeText(option) : option })
+    .click();
+  await expect(dropdown).toBeHidden();
+  await expect(combobox).toHaveAttribute('aria-expanded', 'false');
+  await expect(box).toContainText(shown);
+}
+
+/**
+ * Opens a cascader (`field`: its `.ant-cascader` box) and clicks `labels` column by column, each by
+ * its whole text in the column that opened; checks that the dropdown closed and the path is shown.
+ */
+export async function pickCascaderPath(field: Locator, labels: string[]) {
+  const page = field.page();
+  await field.click();
+  const dropdown = page.locator('.ant-cascader-dropdown:not(.ant-select-dropdown-hidden)');
+  await expectPopupOpened(dropdown);
+  for (const [depth, label] of labels.entries()) {
+    const column = dropdown.locator('.ant-cascader-menu').nth(depth);
+    await column.locator('.ant-cascader-menu-item').filter({ hasText: wholeText(label) }).click();
+    if (depth < labels.length - 1) {
+      await expect(column.locator('.ant-cascader-menu-item-active')).toHaveText(wholeText(label));
+    }
+  }
+  await expect(dropdown).toBeHidden();
+  await expect(field).toContainText(labels.join(' / '));
 }
 
 /** A service-account file as the marketplace's seller centre hands it out, ready for `setInputFiles`. */
@@ -82,21 +292,8 @@ export function credentialFile(name: string, fields: Record<string, string>) {
   };
 }
 
-/** Lets toasts go, spinners stop and the kit's animations end before a screenshot. */
-export async function settle(page: Page, options: { pointerAway?: boolean } = {}) {
-  if (options.pointerAway) {
-    // Rests the pointer in the bottom-right corner, away from menus, tooltips and dialogs.
-    const size = page.viewportSize() ?? { width: 1280, height: 800 };
-    await page.mouse.move(size.width - 10, size.height - 10);
-  }
-  const gone = (selector: string) =>
-    page
-      .waitForFunction((s) => document.querySelector(s) === null, selector, { timeout: 8000 })
-      .catch(() => undefined);
-  await gone('.ant-message-notice');
-  await gone('.ant-spin-blur, .ant-spin-spinning');
-  await page.waitForTimeout(450);
-}
+// ---------------------------------------------------------------------------------------------
+// Signing in and the layout
 
 export interface PasswordLogin {
   /** The demo seller's phone unless told otherwise. */
@@ -105,93 +302,58 @@ export interface PasswordLogin {
 }
 
 /** Opens the login page on its password form and types the login, without sending it. */
-export async function fillPasswordLogin(app: AppUnderTest, { phone = DEMO_PHONE, password = DEMO_PASSWORD }: PasswordLogin = {}) {
+export async function fillPasswordLogin(app: App, { phone = DEMO_PHONE, password = DEMO_PASSWORD }: PasswordLogin = {}) {
   const { page } = app;
-  await page.goto(`${app.url}/#/login`);
-  await page.getByText('欢迎回来').waitFor();
+  await app.goto('/login');
+  await expect(page.getByText('欢迎回来')).toBeVisible();
   await page.getByText('密码登录').click();
   await fill(page, '手机号', phone);
   await fill(page, '密码', password);
+  await expect(page.getByPlaceholder('密码', { exact: true })).toHaveValue(password);
 }
 
 export interface SignInOptions extends PasswordLogin {
   /** Where signing in leads: the dashboard, or first-run setup for a profile that is not complete. */
   landing?: RegExp;
-  /**
-   * Closes the announcement pop-up that the demo seller gets once after the first layout load
-   * (it must come). Off where the pop-up itself is under test or the page is no layout page.
-   */
-  closeAnnouncement?: boolean;
-  /** Waits until the sign-in toast has gone. */
-  untilToastGone?: boolean;
 }
 
 /** Signs in with the password (the demo seller by default) and waits for the page it leads to. */
-export async function signIn(app: AppUnderTest, options: SignInOptions = {}) {
-  const { landing = /#\/dashboard$/, closeAnnouncement = true, untilToastGone = false, ...login } = options;
-  const { page } = app;
+export async function signIn(app: App, options: SignInOptions = {}) {
+  const { landing = /#\/dashboard$/, ...login } = options;
   await fillPasswordLogin(app, login);
-  await page.keyboard.press('Enter');
-  await page.waitForURL(landing);
-  if (untilToastGone) await page.getByText('操作成功').waitFor({ state: 'hidden' });
-  if (closeAnnouncement) await dismissAnnouncements(page, { expected: true });
+  await app.page.keyboard.press('Enter');
+  await app.page.waitForURL(landing);
+}
+
+/** Opens the account menu in the header from the keyboard and waits until it has opened. */
+export async function openAccountMenu(page: Page) {
+  const trigger = page.getByTestId('account-menu-trigger');
+  await trigger.focus();
+  await trigger.press('Enter');
+  await expectPopupOpened(page.locator('.ant-dropdown').filter({ has: page.getByRole('menuitem', { name: '退出登录' }) }));
+}
+
+/** Opens the account menu and clicks one of its entries once the menu has finished opening. */
+export async function chooseAccountMenuItem(page: Page, entry: string) {
+  await openAccountMenu(page);
+  await page.getByRole('menuitem', { name: entry }).click();
 }
 
 /** Signs out from the account menu and waits for the login page. */
 export async function signOut(page: Page) {
-  await page.getByTestId('account-menu-trigger').hover();
-  await page.getByRole('menuitem', { name: '退出登录' }).click();
+  await chooseAccountMenuItem(page, '退出登录');
   await page.waitForURL(/#\/login$/);
-}
-
-const POPUP = '[data-testid="announcement-popup"]';
-
-const isInboxLoad = (response: Response) =>
-  response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/api/announcements');
-
-/**
- * Closes the announcement pop-ups that greet an account, one after the other. With `expected` the
- * first one must come; otherwise a page without one is left after a short wait.
- */
-export async function dismissAnnouncements(page: Page, { expected = false }: { expected?: boolean } = {}) {
-  const open = page.locator(`${POPUP}[data-open="true"]`);
-  try {
-    await open.waitFor(expected ? undefined : { timeout: 3000 });
-  } catch (error) {
-    if (expected) throw error;
-    return;
-  }
-  for (;;) {
-    // The next pending pop-up comes only once this one is marked read and the inbox is loaded again.
-    const reloaded = page.waitForResponse(isInboxLoad, { timeout: 5000 }).catch(() => undefined);
-    await open.getByRole('button', { name: '知道了' }).click();
-    await page.locator(`${POPUP}[data-open="false"]`).waitFor({ state: 'attached' });
-    await reloaded;
-    const another = await open.waitFor({ timeout: 1000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!another) break;
-  }
-  await page.locator(POPUP).waitFor({ state: 'hidden' });
 }
 
 /** The settings dialog: the modal with its description. */
 export const settingsDialog = (page: Page) =>
   page.locator('.ant-modal').filter({ hasText: '管理店铺绑定、数据同步与个性化偏好' });
 
-/** Opens the settings dialog from the account menu, which opens on hover (tried again when it closed too soon). */
+/** Opens the settings dialog from the account menu. */
 export async function openSettings(page: Page) {
-  const description = page.getByText('管理店铺绑定、数据同步与个性化偏好');
-  for (let attempt = 1; ; attempt += 1) {
-    await page.mouse.move(640, 400);
-    await page.getByTestId('account-menu-trigger').hover();
-    await page.getByRole('menuitem', { name: '设置' }).click();
-    try {
-      await description.waitFor({ timeout: 3000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  await chooseAccountMenuItem(page, '设置');
+  await expect(page.getByText('管理店铺绑定、数据同步与个性化偏好')).toBeVisible();
 }
+
+/** The announcement pop-up while it is open. */
+export const announcementPopup = (page: Page) => page.locator('[data-testid="announcement-popup"][data-open="true"]');

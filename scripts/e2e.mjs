@@ -1,4 +1,5 @@
-// Runs the browser journeys against the built dist/ and the stand-in server.
+// Runs the browser journeys (Playwright Test, playwright.config.ts) against the built dist/ and the
+// stand-in server, in the system Chromium. Extra arguments go to `playwright test` (a file, --grep …).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
@@ -18,8 +19,8 @@ if (!existsSync(`${dist}/index.html`)) {
   process.exit(1);
 }
 
-const result = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+const result = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROME_PATH: chromium },
+  env: { ...process.env, CHROME_PATH: chromium, DIST_DIR: dist },
 });
 process.exit(result.status ?? 1);

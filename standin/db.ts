@@ -18,6 +18,33 @@ import {
   type PublishLogRow,
 } from './seed/products';
 import { seedTemplates, type TemplateRow } from './seed/templates';
+import { seedPublishHistory } from './seed/publishLogs';
+import { seedDiagnosisNotes, type DiagnosisNotes } from './seed/diagnosis';
+import { seedOffers, type OfferRow } from './seed/offers';
+import {
+  seedPriceWatch,
+  seedPricingRuleLogs,
+  seedPricingRules,
+  seedSkuDimensions,
+  seedTransferPrices,
+  type PriceWatchRow,
+  type PricingRuleLogRow,
+  type PricingRuleRow,
+  type TransferPriceRow,
+} from './seed/pricing';
+import type { SkuDimensions } from '../src/api/globalPricing';
+import { seedImportBatches, type ImportBatchRow } from './seed/productImport';
+import type { Warehouse } from '../src/api/warehouse';
+import { seedMarketplaceWarehouses, seedWarehouseCopies } from './seed/warehouses';
+import { seedInventoryListings, seedInventoryLogs, type InventoryListing, type InventoryLogRow } from './seed/inventory';
+import { seedAgingRows, type AgingRow } from './seed/aging';
+import type { SessionRow } from './seed/sessions';
+import { seedPurchaseOrders, type PurchaseOrderRow } from './seed/purchaseOrders';
+import { seedReturnHistory, seedReturns, type ReturnHistoryEntry, type ReturnRow } from './seed/returns';
+import { seedReportTasks, type ReportTaskRow } from './seed/reports';
+import { seedDestinationCopies, seedEventTypes, seedMarketplaceDestinations, type DestinationRow } from './seed/destinations';
+import { seedNotifications, type NotificationRow } from './seed/notifications';
+import type { SandboxOrderResult } from '../src/api/sandbox';
 
 /** An account as the server keeps it: the record it sends, the WeChat id of setup, and the password. */
 export interface DemoUser extends Required<User> {
@@ -31,6 +58,14 @@ export interface DbOptions {
   captchaCode?: string;
   /** Milliseconds before every answer (to see busy indicators in `npm start`). */
   delay?: number;
+  /** False: no announcement is flagged as a pop-up, so no account is greeted by one. */
+  popups?: boolean;
+  /** How long the server's background jobs run (see the fields of the same names on `Db`). */
+  syncRunMs?: number;
+  productSyncMs?: number;
+  publishReviewMs?: number;
+  importMs?: number;
+  offerRefreshMs?: number;
 }
 
 function seedUsers(): DemoUser[] {
@@ -93,14 +128,64 @@ export class Db {
   categories: Category[] = seedCategories();
   categoryAttributes: Record<string, CategoryAttribute[]> = seedCategoryAttributes();
   templates: TemplateRow[] = seedTemplates();
+  /** Spreadsheet imports of every user, and how long reading an uploaded sheet takes. */
+  importBatches: ImportBatchRow[] = seedImportBatches();
+  importMs = 1200;
   /** Submissions under review by product id; the review ends at a status sync once it has run this long. */
   publishJobs: Map<number, PublishJob> = seedPublishJobs(Date.now());
   publishReviewMs = 4000;
-  publishLogs: PublishLogRow[] = seedPublishLogs();
+  publishLogs: PublishLogRow[] = [...seedPublishLogs(), ...seedPublishHistory()];
+  /** The marketplace's remarks on the content of submitted products, by product id. */
+  diagnosisNotes: Map<number, DiagnosisNotes> = seedDiagnosisNotes();
+  /** Offer states of the listed products, and how long fetching them all again takes. */
+  offers: OfferRow[] = seedOffers();
+  offerRefreshMs = 1500;
+  /** SKUs on the stores' sites with their competitors' offers. */
+  priceWatch: PriceWatchRow[] = seedPriceWatch();
+  /** Repricing rules of every user and the log of their runs, newest first. */
+  pricingRules: PricingRuleRow[] = seedPricingRules(Date.now());
+  pricingRuleLogs: PricingRuleLogRow[] = seedPricingRuleLogs(Date.now());
+  /** Stored dimensions of the catalogue's SKUs by SKU id, and the stores' transfer prices. */
+  skuDimensions: Map<number, SkuDimensions> = seedSkuDimensions(this.products);
+  transferPrices: TransferPriceRow[] = seedTransferPrices();
+  /** Warehouses of the bound stores as the marketplace lists them now, and the server's copies, by store id. */
+  marketplaceWarehouses: Map<number, Warehouse[]> = seedMarketplaceWarehouses();
+  warehouseCopies: Map<number, Warehouse[]> = seedWarehouseCopies(this.marketplaceWarehouses);
+  /** Catalogue SKUs listed per store, and the log of every stock push item. */
+  inventoryListings: InventoryListing[] = seedInventoryListings(this.products);
+  inventoryLogs: InventoryLogRow[] = seedInventoryLogs(Date.now());
+  /** The latest stock aging snapshot of every store. */
+  agingRows: AgingRow[] = seedAgingRows(Date.now());
+  /** Purchase orders of the bound stores. */
+  purchaseOrders: PurchaseOrderRow[] = seedPurchaseOrders();
+  /** Returns of the bound stores by barcode, and each store's lookups, newest first. */
+  returns: ReturnRow[] = seedReturns();
+  returnHistory: ReturnHistoryEntry[] = seedReturnHistory(Date.now(), this.returns);
+  /** The report tasks of every user's data synchronisation runs. */
+  reportTasks: ReportTaskRow[] = seedReportTasks(Date.now());
+  /** Login sessions of every user; a user's other devices are seeded when the list is first asked for. */
+  sessions: SessionRow[] = [];
+  sessionsSeeded = new Set<number>();
+  /** Users who asked for a password-change SMS code that has not been used yet. */
+  passwordCodes = new Set<number>();
+  /** Event destinations of the bound stores as the marketplace holds them, the server's copies, and the event types offered, by store id. */
+  marketplaceDestinations: Map<number, DestinationRow[]> = seedMarketplaceDestinations();
+  destinationCopies: Map<number, DestinationRow[]> = seedDestinationCopies(this.marketplaceDestinations);
+  eventTypes: Map<number, string[]> = seedEventTypes();
+  /** Test orders placed in the marketplace's sandbox. */
+  sandboxOrders: (SandboxOrderResult & { storeId: number })[] = [];
+  /** The notifications of every user, about the server's background work. */
+  notifications: NotificationRow[] = seedNotifications(Date.now());
   private counters = new Map<string, number>();
 
   constructor(options: DbOptions = {}) {
     this.options = options;
+    if (options.popups === false) this.announcements = this.announcements.map((a) => ({ ...a, popup: false }));
+    if (options.syncRunMs !== undefined) this.syncRunMs = options.syncRunMs;
+    if (options.productSyncMs !== undefined) this.productSyncMs = options.productSyncMs;
+    if (options.publishReviewMs !== undefined) this.publishReviewMs = options.publishReviewMs;
+    if (options.importMs !== undefined) this.importMs = options.importMs;
+    if (options.offerRefreshMs !== undefined) this.offerRefreshMs = options.offerRefreshMs;
   }
 
   /** Next id of a kind, above every seeded id. */

@@ -28,9 +28,12 @@ export interface CategoryAttribute {
   localizable?: boolean;
 }
 
+/** A category code; the server may send a numeric code, which is taken as its text. */
+const codeShape: Shape<string> = (value) => (typeof value === 'number' ? String(shape.number(value)) : shape.text(value));
+
 /** A node of the tree: children are checked all the way down. */
 const categoryShape: Shape<Category> = (value) =>
-  shape.record<Category>({ categoryId: shape.text, name: shape.text, children: shape.list(categoryShape) })(value);
+  shape.record<Category>({ categoryId: codeShape, name: shape.text, children: shape.list(categoryShape) })(value);
 
 export const categoryApi = {
   /** An absent tree counts as an empty one. */

@@ -198,8 +198,15 @@ export const productQueries = {
     queryOptions({ queryKey: ['products', 'page', query], queryFn: () => dataOf(productApi.page(query)) }),
   detail: (id: number) =>
     queryOptions({ queryKey: ['products', id, 'detail'], queryFn: () => dataOf(productApi.detail(id)) }),
-  contentDiagnosis: (id: number) =>
-    queryOptions({ queryKey: ['products', id, 'diagnosis'], queryFn: () => dataOf(productApi.contentDiagnosis(id)) }),
+  /**
+   * The marketplace's content state as of one arrival of the product (`productLoadedAt`: when its
+   * detail answered), so that every new arrival of the product asks the marketplace again.
+   */
+  contentDiagnosis: (id: number, productLoadedAt = 0) =>
+    queryOptions({
+      queryKey: ['products', id, 'diagnosis', productLoadedAt],
+      queryFn: () => dataOf(productApi.contentDiagnosis(id)),
+    }),
   importBatches: (query: PageQuery) =>
     queryOptions({
       queryKey: ['products', 'import-batches', query],

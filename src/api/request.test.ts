@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { AxiosError } from 'axios';
 import { mswServer } from '../test/standin';
-import { ApiError, request, serializeQuery } from './request';
+import { ApiError, OFFLINE_TEXT, request, serializeQuery, statusText, TransportError } from './request';
 
 interface Seen {
   method: string;
@@ -50,6 +49,25 @@ describe('request headers', () => {
     expect(seen[0].headers.get('x-store-id')).toBe('12');
     expect(seen[1].headers.has('authorization')).toBe(false);
     expect(seen[1].headers.has('x-store-id')).toBe(false);
+  });
+
+  it('sends the store a request names in place of the chosen one, for every kind of request', async () => {
+    const seen = capture();
+    localStorage.setItem('currentStoreId', '12');
+    mswServer.use(http.get('*/api/t/file', ({ request: req }) => {
+      seen.push({ method: 'GET', url: new URL(req.url), headers: req.headers, text: '', contentType: null });
+      return new HttpResponse('x', { headers: { 'content-type': 'text/plain' } });
+    }));
+    await request.get('/t/a', { storeId: 11 });
+    await request.post('/t/b', { n: 1 }, { storeId: 13 });
+    await request.upload('/t/c', new Blob(['x']), { storeId: 14 });
+    await request.download('/t/file', { storeId: 11 });
+    await request.get('/t/d');
+    expect(seen.map((s) => s.headers.get('x-store-id'))).toEqual(['11', '13', '14', '11', '12']);
+    expect(seen[1].contentType).toBe('application/json');
+    localStorage.removeItem('currentStoreId');
+    await request.get('/t/e', { storeId: 12 });
+    expect(seen.at(-1)?.headers.get('x-store-id')).toBe('12');
   });
 
   it('makes one device id on the first request and keeps sending it', async () => {
@@ -106,26 +124,39 @@ describe('request envelope', () => {
 
 describe('request failures', () => {
   it('HTTP 401 removes the token, shows the login page and still fails', async () => {
-    capture(() => HttpResponse.json({ code: 401, message: 'expired' }, { status: 401 }));
+    capture(() => HttpResponse.json({ code: 401, message: '登录已过期' }, { status: 401 }));
     localStorage.setItem('token', 'old');
     localStorage.setItem('currentStoreId', '7');
     window.location.hash = '#/dashboard';
     const error = await request.get('/t/a').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ status: 401, message: '登录已过期' });
     expect(localStorage.getItem('token')).toBeNull();
     expect(localStorage.getItem('currentStoreId')).toBe('7');
     expect(window.location.hash).toBe('#/login');
   });
 
-  it.each([403, 500])('HTTP %i keeps the token and fails with the transport error, not the envelope', async (status) => {
-    capture(() => HttpResponse.json({ code: 999, message: 'from body' }, { status }));
+  it.each([
+    { status: 403, body: { code: 999, message: '无权访问该店铺' }, text: '无权访问该店铺' },
+    { status: 500, body: { code: 500, message: '数据库繁忙' }, text: '数据库繁忙' },
+    { status: 500, body: { code: 500, message: '' }, text: statusText(500) },
+    { status: 502, body: 'Bad Gateway', text: '服务器错误（502），请稍后重试' },
+    { status: 404, body: {}, text: '请求失败（404）' },
+  ])('HTTP $status with $body keeps the token and fails with "$text"', async ({ status, body, text }) => {
+    capture(() => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status })));
     localStorage.setItem('token', 'keep');
     const error = await request.get('/t/a').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(TransportError);
     expect(error).not.toBeInstanceOf(ApiError);
-    expect((error as AxiosError).response?.status).toBe(status);
-    expect((error as Error).message).not.toBe('from body');
+    expect(error).toMatchObject({ status, message: text });
     expect(localStorage.getItem('token')).toBe('keep');
+  });
+
+  it('says so in Chinese when there is no connection', async () => {
+    mswServer.use(http.get('*/api/t/offline', () => HttpResponse.error()));
+    const error = await request.get('/t/offline').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ status: undefined, message: OFFLINE_TEXT });
   });
 });
 

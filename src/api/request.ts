@@ -88,6 +88,11 @@ export interface RequestOptions {
   params?: QueryParams;
   /** A time-out other than the default 15 s. */
   timeout?: number;
+  /**
+   * The store this request works on, sent as `X-Store-Id` in place of the
+   * header's choice (a page that picks its own store names it this way).
+   */
+  storeId?: number;
 }
 
 /** Options of an operation whose `data` the caller reads: `shape` checks it as it enters. */
@@ -149,7 +154,8 @@ client.interceptors.request.use(
   const token = localStorage.getItem(TOKEN_KEY);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   const storeId = localStorage.getItem(STORE_KEY);
-  if (storeId) config.headers.set('X-Store-Id', storeId);
+  // A request that names its own store keeps it.
+  if (storeId && !config.headers.has('X-Store-Id')) config.headers.set('X-Store-Id', storeId);
   config.headers.set('X-Device-Id', deviceId());
   config.headers.set('X-Device-Type', getDesktopApi() ? 'DESKTOP' : 'BROWSER');
   return config;
@@ -182,12 +188,17 @@ async function send<T>(config: AxiosRequestConfig, check?: Shape<T>): Promise<Ap
   return check ? { ...envelope, data: check(envelope.data) } : (envelope as ApiEnvelope<T>);
 }
 
+/** The `X-Store-Id` of a request that names its own store. */
+function storeHeader(options: RequestOptions | undefined): Record<string, string> {
+  return options?.storeId === undefined ? {} : { 'X-Store-Id': String(options.storeId) };
+}
+
 function jsonConfig(method: string, path: string, body: unknown, options?: RequestOptions): AxiosRequestConfig {
-  const config: AxiosRequestConfig = { method, url: path, params: options?.params };
+  const config: AxiosRequestConfig = { method, url: path, params: options?.params, headers: storeHeader(options) };
   if (options?.timeout) config.timeout = options.timeout;
   if (body !== undefined) {
     config.data = JSON.stringify(body);
-    config.headers = { 'Content-Type': 'application/json' };
+    config.headers = { ...config.headers, 'Content-Type': 'application/json' };
   }
   return config;
 }
@@ -252,7 +263,13 @@ export const request: {
   upload: <T,>(path: string, file: Blob, options?: RequestOptions | ReadOptions<T>) => {
     const form = new FormData();
     form.append('file', file);
-    const config: AxiosRequestConfig = { method: 'POST', url: path, params: options?.params, data: form };
+    const config: AxiosRequestConfig = {
+      method: 'POST',
+      url: path,
+      params: options?.params,
+      data: form,
+      headers: storeHeader(options),
+    };
     if (options?.timeout) config.timeout = options.timeout;
     return send<T>(config, shapeOf(options));
   },
@@ -263,6 +280,7 @@ export const request: {
       url: path,
       params: options?.params,
       responseType: 'arraybuffer',
+      headers: storeHeader(options),
     };
     if (options?.timeout) config.timeout = options.timeout;
     const response = await client.request<ArrayBuffer>(config);

@@ -64,6 +64,10 @@ export const storeApi = {
 export const storeQueries = {
   /** The user's stores, as the pages that pick a store load them. */
   list: () => queryOptions({ queryKey: ['stores', 'list'], queryFn: () => dataOf(storeApi.list()) }),
-  productSyncStatus: (id: number) =>
-    queryOptions({ queryKey: ['stores', id, 'sync-products'], queryFn: () => dataOf(storeApi.syncProductsStatus(id)) }),
+  /** The status of a started back-sync; `run` tells one start from the next, so every start is watched anew. */
+  productSyncStatus: (id: number, run: number) =>
+    queryOptions({
+      queryKey: ['stores', id, 'sync-products', run],
+      queryFn: () => dataOf(storeApi.syncProductsStatus(id)),
+    }),
 };

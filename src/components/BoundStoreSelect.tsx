@@ -62,11 +62,14 @@ export function BoundStoreGate({
   choice,
   placeholder = NO_BOUND_STORE,
   description,
+  icon,
   children,
 }: {
   choice: BoundStoreChoice;
   placeholder?: ReactNode;
   description?: ReactNode;
+  /** Drawn above the placeholder. */
+  icon?: ReactNode;
   children: ReactNode;
 }) {
   if (choice.stores.length > 0) return <>{children}</>;
@@ -80,5 +83,5 @@ export function BoundStoreGate({
       />
     );
   }
-  return <EmptyState title={placeholder} description={description} />;
+  return <EmptyState icon={icon} title={placeholder} description={description} />;
 }

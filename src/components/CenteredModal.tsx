@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useId, type ReactNode } from 'react';
 import { Modal } from 'antd';
 import { CloseMark } from './CloseMark';
 import { FrameActionButtons } from './FrameActionButtons';
@@ -33,9 +33,20 @@ export function CenteredModal({
   destroyOnHidden,
 }: CenteredModalProps) {
   const hasFooter = Boolean(primaryAction || secondaryAction || footerHint);
+  const titleId = useId();
+  // The title stands in this frame's own header, outside the kit's: the dialog is named after it.
+  const nameDialog = useCallback(
+    (dialog: HTMLElement | null) => {
+      if (!dialog) return;
+      if (title) dialog.setAttribute('aria-labelledby', titleId);
+      else dialog.removeAttribute('aria-labelledby');
+    },
+    [title, titleId],
+  );
   return (
     <Modal
       open={open}
+      panelRef={nameDialog}
       centered
       closable={false}
       mask={{ closable: false }}
@@ -50,7 +61,11 @@ export function CenteredModal({
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '20px 24px 0' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          {title && <div style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>{title}</div>}
+          {title && (
+            <div id={titleId} style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>
+              {title}
+            </div>
+          )}
           {description && <div style={{ marginTop: 4, fontSize: 13, color: '#6b7280' }}>{description}</div>}
         </div>
         <CloseMark onClose={onClose} />
@@ -67,7 +82,7 @@ export function CenteredModal({
             borderTop: '1px solid #f1f5f9',
           }}
         >
-          <div style={{ flex: 1, fontSize: 12, color: '#9ca3af' }}>{footerHint}</div>
+          <div style={{ flex: 1, fontSize: 12, color: '#6b7280' }}>{footerHint}</div>
           <FrameActionButtons primary={primaryAction} secondary={secondaryAction} />
         </div>
       )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Drawer } from 'antd';
 import { CloseMark } from './CloseMark';
 import { FrameActionButtons } from './FrameActionButtons';
@@ -28,9 +28,11 @@ export function SideDrawer({
   destroyOnHidden,
 }: SideDrawerProps) {
   const hasFooter = Boolean(primaryAction || secondaryAction);
+  const titleId = useId();
   return (
     <Drawer
       open={open}
+      aria-labelledby={title ? titleId : undefined}
       placement="right"
       size={width}
       closable={false}
@@ -52,7 +54,11 @@ export function SideDrawer({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          {title && <div style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>{title}</div>}
+          {title && (
+            <div id={titleId} style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>
+              {title}
+            </div>
+          )}
           {description && <div style={{ marginTop: 4, fontSize: 13, color: '#6b7280' }}>{description}</div>}
         </div>
         <CloseMark onClose={onClose} />

@@ -16,3 +16,12 @@ export const COUNTRY_OPTIONS: { value: CountryCode; label: string }[] = [
 export function countryOf(code: string | null | undefined) {
   return code && code in COUNTRY_MAP ? COUNTRY_MAP[code as CountryCode] : undefined;
 }
+
+/** The marketplace currency of each country's site. */
+export const COUNTRY_CURRENCY: Record<CountryCode, string> = { AE: 'AED', SA: 'SAR', EG: 'EGP' };
+
+/** The currency of a country's site, or undefined for a code the table does not know (either case). */
+export function currencyOf(code: string | null | undefined): string | undefined {
+  const upper = code?.toUpperCase();
+  return upper && upper in COUNTRY_CURRENCY ? COUNTRY_CURRENCY[upper as CountryCode] : undefined;
+}

@@ -21,14 +21,14 @@ describe('fmtAmount', () => {
     [-0.005, 'AED', 'AED -0.01'],
     [1234567.895, 'AED', 'AED 1,234,567.90'],
     [19.99 * 3, 'AED', 'AED 59.97'],
-    // missing currency or amount
+    // a missing currency is AED; a missing amount is no amount
     [12, '', 'AED 12.00'],
-    [Number.NaN, 'AED', 'AED 0.00'],
+    [Number.NaN, 'AED', '-'],
     [1234.5, 'AED', 'AED 1,234.50'],
     [1000000, 'SAR', 'SAR 1,000,000.00'],
     [-12.5, 'AED', 'AED -12.50'],
-    [undefined, 'AED', 'AED 0.00'],
-    [null, undefined, 'AED 0.00'],
+    [undefined, 'AED', '-'],
+    [null, undefined, '-'],
     [-3.456, 'AED', 'AED -3.46'],
     [999.999, 'AED', 'AED 1,000.00'],
     [1.005, 'EGP', 'EGP 1.01'],

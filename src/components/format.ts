@@ -33,8 +33,13 @@ export function fmtFixed2(amount: number | null | undefined): string {
   return (value === 0 ? 0 : value).toFixed(2);
 }
 
-/** The order screens' amount: currency code ("AED" when none), a blank, the grouped amount. */
+/**
+ * The order screens' amount: currency code ("AED" when none), a blank, the
+ * grouped amount. A missing amount (absent, null, not a number) is "-": an
+ * amount the server did not send is never written as 0.
+ */
 export function fmtAmount(amount: number | null | undefined, currency?: string | null): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
   return `${currency || 'AED'} ${fmtGrouped2(amount)}`;
 }
 
@@ -46,4 +51,19 @@ export function fmtDateTime(text: string | null | undefined, length?: 16 | 19): 
   if (!text) return '';
   const spaced = text.replace('T', ' ');
   return length ? spaced.slice(0, length) : spaced;
+}
+
+/**
+ * An amount written as the server sent it (99.5 stays 99.5), a blank and the
+ * currency code; without a code the number alone; a missing amount is "-".
+ */
+export function fmtPlainAmount(amount: number | null | undefined, currency?: string | null): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
+  return currency ? `${amount} ${currency}` : String(amount);
+}
+
+/** US dollars: "$" and exactly two decimals ("$12.50"); a missing amount is "-". */
+export function fmtUsd(amount: number | null | undefined): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
+  return `$${fmtFixed2(amount)}`;
 }

@@ -65,3 +65,16 @@ export function QueryView<T>({
 export function sameQuery(a: unknown, b: unknown): boolean {
   return hashKey([a]) === hashKey([b]);
 }
+
+/**
+ * What an open select shows when it has no option: the failure of the load
+ * that fills it, with a retry control, else `empty` (the select's own text).
+ */
+export function selectEmpty(
+  query: Pick<UseQueryResult<unknown>, 'isError' | 'error' | 'isFetching' | 'refetch'>,
+  title: string,
+  empty?: ReactNode,
+): ReactNode {
+  if (!query.isError) return empty;
+  return <LoadFailure title={title} error={query.error} retrying={query.isFetching} onRetry={() => void query.refetch()} />;
+}

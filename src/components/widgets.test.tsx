@@ -145,6 +145,20 @@ describe('CenteredModal', () => {
   });
 });
 
+describe.each([
+  ['CenteredModal', CenteredModal],
+  ['SideDrawer', SideDrawer],
+])('%s', (_name, Frame) => {
+  it('is a dialog named by its title', () => {
+    renderWithProviders(
+      <Frame open title="绑定店铺" description="填写店铺信息">
+        正文
+      </Frame>,
+    );
+    expect(screen.getByRole('dialog', { name: '绑定店铺' })).toHaveTextContent('正文');
+  });
+});
+
 describe('SideDrawer', () => {
   it.each([
     [{}, false],

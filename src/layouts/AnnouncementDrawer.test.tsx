@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { Announcement, AnnouncementInbox } from '../api/announcement';
+import { OFFLINE_TEXT } from '../api/request';
 import { renderScreen } from '../test/render';
 import { holdAnswers, mswServer, sent, storeDemoToken } from '../test/standin';
 import { AnnouncementDrawer } from './AnnouncementDrawer';
@@ -71,7 +72,7 @@ describe('drawing the inbox', () => {
     expect(rows.map((r) => within(r).getByText(/置顶升级|已读警告/).textContent)).toEqual(['置顶升级', '已读警告']);
 
     const first = row('置顶升级');
-    expect(within(first).getByLabelText('未读')).toBeInTheDocument();
+    expect(within(first).getByRole('img', { name: '未读' })).toBeInTheDocument();
     expect(within(first).getByText('置顶')).toHaveClass('ant-tag-red');
     expect(within(first).getByText('升级')).toHaveClass('ant-tag-gold');
     expect(within(first).getByText(/第一行/).textContent).toBe('第一行\n第二行');
@@ -143,12 +144,12 @@ describe('reading one announcement', () => {
     expect(screen.getByTestId('unread')).toHaveTextContent('1');
   });
 
-  it('shows "操作失败" when the failure carries no message', async () => {
+  it('says in our words when the server cannot be reached', async () => {
     mswServer.use(http.post('*/api/announcements/:id/read', () => HttpResponse.error()));
-    const { user } = renderDrawer({ unread: 1, list: [announcement(301)] });
+    const { user, changes } = renderDrawer({ unread: 1, list: [announcement(301)] });
     await user.click(screen.getByText('公告 301'));
-    // The transport error's own message, else the fallback.
-    expect(await screen.findByText(/Network Error|操作失败/)).toBeInTheDocument();
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeInTheDocument();
+    expect(changes).toHaveLength(0);
   });
 
   it('sends one call when the row is clicked twice quickly', async () => {

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { App, Button, Drawer, Empty, Tag } from 'antd';
+import { Button, Drawer, Empty, Tag } from 'antd';
 import type { Announcement, AnnouncementInbox } from '../api/announcement';
 import { announcementApi } from '../api/announcement';
-import { errorMessage } from '../api/request';
+import { LoadFailure, ReloadFailure } from '../components/LoadFailure';
 import { StatusTag, type TagTable } from '../components/StatusTag';
 import { fmtDateTime } from '../components/format';
+import { useAction } from '../components/useAction';
 
 export const TYPE_TAG: TagTable = {
   INFO: { color: 'blue', text: '通知' },
@@ -15,61 +15,44 @@ export const TYPE_TAG: TagTable = {
 export interface AnnouncementDrawerProps {
   open: boolean;
   inbox: AnnouncementInbox | null;
+  /** Why the header's last inbox load failed, if it did. */
+  loadError?: unknown;
+  /** Loads the inbox again. */
+  onRetry?: () => void;
   onClose: () => void;
   /** Hands back the inbox after a change; it replaces the header's. */
   onChange: (inbox: AnnouncementInbox) => void;
 }
 
 /** The user's announcements, drawn from the inbox the header holds. */
-export function AnnouncementDrawer({ open, inbox, onClose, onChange }: AnnouncementDrawerProps) {
-  const { message } = App.useApp();
-  const [readingAll, setReadingAll] = useState(false);
-  // The newest inbox, for answers that arrive after the header received another one.
-  const latest = useRef(inbox);
-  const pending = useRef(new Set<number>());
-  useEffect(() => {
-    latest.current = inbox;
-  }, [inbox]);
+export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, onChange }: AnnouncementDrawerProps) {
+  // The callbacks below run with the inbox of the latest drawing, also when the header got a new one meanwhile.
+  const readOne = useAction((id: number) => announcementApi.read(id), {
+    failure: '操作失败',
+    keyOf: (id) => id,
+    onSuccess: (_, id) => {
+      if (!inbox || inbox.list.some((a) => a.id === id && a.read)) return;
+      onChange({
+        ...inbox,
+        unread: Math.max(0, inbox.unread - 1),
+        list: inbox.list.map((a) => (a.id === id ? { ...a, read: true } : a)),
+      });
+    },
+  });
 
-  const isRead = (id: number) => latest.current?.list.some((a) => a.id === id && a.read) ?? false;
+  const readAll = useAction(() => announcementApi.readAll(), {
+    failure: '操作失败',
+    onSuccess: () => {
+      if (inbox) onChange({ ...inbox, unread: 0, list: inbox.list.map((a) => ({ ...a, read: true })) });
+    },
+  });
 
-  const hand = (next: AnnouncementInbox) => {
-    latest.current = next;
-    onChange(next);
+  const clickRow = (item: Announcement) => {
+    if (!item.read) void readOne.run(item.id);
   };
 
-  const readOne = async (item: Announcement) => {
-    if (item.read || isRead(item.id) || pending.current.has(item.id)) return;
-    pending.current.add(item.id);
-    try {
-      await announcementApi.read(item.id);
-      const current = latest.current;
-      if (current && !isRead(item.id)) {
-        hand({
-          ...current,
-          unread: Math.max(0, current.unread - 1),
-          list: current.list.map((a) => (a.id === item.id ? { ...a, read: true } : a)),
-        });
-      }
-    } catch (error) {
-      message.error(errorMessage(error, '操作失败'));
-    } finally {
-      pending.current.delete(item.id);
-    }
-  };
-
-  const readAll = async () => {
-    if (!inbox || inbox.unread === 0 || readingAll) return;
-    setReadingAll(true);
-    try {
-      await announcementApi.readAll();
-      const current = latest.current ?? inbox;
-      hand({ ...current, unread: 0, list: current.list.map((a) => ({ ...a, read: true })) });
-    } catch (error) {
-      message.error(errorMessage(error, '操作失败'));
-    } finally {
-      setReadingAll(false);
-    }
+  const clickReadAll = () => {
+    if (inbox && inbox.unread > 0) void readAll.run();
   };
 
   const list = inbox?.list ?? [];
@@ -82,13 +65,22 @@ export function AnnouncementDrawer({ open, inbox, onClose, onChange }: Announcem
       title="公告通知"
       closable={{ placement: 'end' }}
       extra={
-        <Button type="link" size="small" loading={readingAll} onClick={() => void readAll()} style={{ paddingInline: 0 }}>
+        <Button type="link" size="small" loading={readAll.busy} onClick={clickReadAll} style={{ paddingInline: 0 }}>
           全部已读
         </Button>
       }
       styles={{ body: { padding: 0 } }}
     >
-      {list.length === 0 ? (
+      {inbox !== null && loadError !== undefined && (
+        <div style={{ padding: '12px 20px 0' }}>
+          <ReloadFailure error={loadError} onRetry={onRetry} />
+        </div>
+      )}
+      {inbox === null && loadError !== undefined ? (
+        <div style={{ paddingTop: 72 }}>
+          <LoadFailure error={loadError} onRetry={onRetry} />
+        </div>
+      ) : list.length === 0 ? (
         <div style={{ paddingTop: 96 }}>
           <Empty image={Empty.PRESENTED_IMAGE_SIMPLE} description="暂无公告" />
         </div>
@@ -99,7 +91,7 @@ export function AnnouncementDrawer({ open, inbox, onClose, onChange }: Announcem
               key={item.id}
               role="listitem"
               data-read={item.read}
-              onClick={() => void readOne(item)}
+              onClick={() => clickRow(item)}
               className="zm-announcement-row"
               style={{
                 padding: '14px 20px',
@@ -111,6 +103,7 @@ export function AnnouncementDrawer({ open, inbox, onClose, onChange }: Announcem
               <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
                 {!item.read && (
                   <span
+                    role="img"
                     aria-label="未读"
                     style={{ width: 7, height: 7, borderRadius: '50%', background: '#dc2626', flex: 'none' }}
                   />
@@ -139,7 +132,7 @@ export function AnnouncementDrawer({ open, inbox, onClose, onChange }: Announcem
                   {item.content}
                 </div>
               )}
-              <div style={{ marginTop: 6, color: '#9ca3af', fontSize: 12 }}>{fmtDateTime(item.publishedAt, 16)}</div>
+              <div style={{ marginTop: 6, color: '#6b7280', fontSize: 12 }}>{fmtDateTime(item.publishedAt, 16)}</div>
             </div>
           ))}
         </div>

@@ -19,8 +19,11 @@ async function renderHeader({ userId = 1, patch = {} as Partial<User>, loadStore
   if (loadStores) await useStoreSwitcher.getState().loadStores();
   const onOpenSettings = vi.fn();
   const onOpenPalette = vi.fn();
-  const view = renderScreen(<AppHeader onOpenSettings={onOpenSettings} onOpenPalette={onOpenPalette} />);
-  return { ...view, onOpenSettings, onOpenPalette };
+  const onOpenProfile = vi.fn();
+  const view = renderScreen(
+    <AppHeader onOpenSettings={onOpenSettings} onOpenPalette={onOpenPalette} onOpenProfile={onOpenProfile} />,
+  );
+  return { ...view, onOpenSettings, onOpenPalette, onOpenProfile };
 }
 
 const selector = () => screen.getByRole('combobox', { name: '当前店铺' });
@@ -82,6 +85,18 @@ describe('the store selector', () => {
     expect(await screen.findByText('暂无店铺，请先到店铺管理绑定')).toBeInTheDocument();
   });
 
+  it('shows a failed store list as a failure with a retry, not as "no stores"', async () => {
+    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 200, message: '', data: 'stores' })));
+    const { user } = await renderHeader();
+    await user.click(selector());
+    expect(await screen.findByText('店铺列表加载失败')).toBeInTheDocument();
+    expect(screen.getByText('服务器返回的数据格式有误')).toBeInTheDocument();
+    expect(screen.queryByText('暂无店铺，请先到店铺管理绑定')).toBeNull();
+    mswServer.resetHandlers();
+    await user.click(screen.getByRole('button', { name: /重试/ }));
+    await waitFor(() => expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(4));
+  });
+
   it('shows the placeholder and a busy mark while the list loads', async () => {
     localStorage.setItem('currentStoreId', '12');
     useStoreSwitcher.setState({ currentStoreId: 12, loading: true });
@@ -126,11 +141,33 @@ describe('the right-hand controls', () => {
 });
 
 describe('the account menu', () => {
-  it('holds settings, feedback and sign-out, in this order', async () => {
+  it('holds the profile, settings, feedback and sign-out, in this order', async () => {
     const { user } = await renderHeader();
     const menu = await openAccountMenu(user);
-    expect(within(menu).getAllByRole('menuitem').map((el) => el.textContent)).toEqual(['设置', '意见反馈', '退出登录']);
-    expect(within(menu).queryByText('个人中心')).toBeNull();
+    expect(within(menu).getAllByRole('menuitem').map((el) => el.textContent)).toEqual([
+      '个人中心',
+      '设置',
+      '意见反馈',
+      '退出登录',
+    ]);
+  });
+
+  it('opens the profile dialog through the layout', async () => {
+    const { user, onOpenProfile, onOpenSettings } = await renderHeader();
+    const menu = await openAccountMenu(user);
+    await user.click(within(menu).getByText('个人中心'));
+    expect(onOpenProfile).toHaveBeenCalledTimes(1);
+    expect(onOpenSettings).not.toHaveBeenCalled();
+  });
+
+  it.each(['{Enter}', ' ', '{ArrowDown}'])('opens from the keyboard with %s on its focused trigger', async (key) => {
+    const { user } = await renderHeader();
+    const trigger = screen.getByRole('button', { name: /陈晓/ });
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    trigger.focus();
+    await user.keyboard(key);
+    expect(await screen.findByRole('menu')).toBeInTheDocument();
+    expect(trigger).toHaveAttribute('aria-expanded', 'true');
   });
 
   it('opens the settings dialog through the layout', async () => {
@@ -192,6 +229,20 @@ describe('the announcement bell', () => {
     await waitFor(() => expect(loads).toBe(1));
     expect(badge().querySelector('.ant-badge-count')).toBeNull();
     expect(screen.queryByText('忙')).toBeNull();
+  });
+
+  it('shows a failed first inbox load in the drawer with a retry, not "暂无公告"', async () => {
+    mswServer.use(http.get('*/api/announcements', () => HttpResponse.json({ code: 200, message: '', data: null })));
+    const { user } = await renderHeader();
+    await user.click(screen.getByRole('button', { name: '公告通知' }));
+    const drawer = await findDialog('全部已读');
+    expect(await within(drawer).findByText('加载失败')).toBeInTheDocument();
+    expect(within(drawer).getByText('服务器返回的数据格式有误')).toBeInTheDocument();
+    expect(within(drawer).queryByText('暂无公告')).toBeNull();
+    mswServer.resetHandlers();
+    await user.click(within(drawer).getByRole('button', { name: /重试/ }));
+    expect(await within(drawer).findByText('元旦期间 Zirvo 平台物流时效调整')).toBeInTheDocument();
+    await waitFor(() => expect(within(badge()).getByText('3')).toBeInTheDocument());
   });
 
   it('opens the drawer and loads the inbox again; the drawer shows the held inbox meanwhile', async () => {

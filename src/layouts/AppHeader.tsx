@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Badge, Dropdown, Select, Tag, type MenuProps } from 'antd';
 import {
   BellOutlined,
@@ -9,12 +10,14 @@ import {
   SettingOutlined,
   ShopOutlined,
   TranslationOutlined,
+  UserOutlined,
 } from '@ant-design/icons';
 import { useTranslation } from 'react-i18next';
-import { announcementApi, type Announcement, type AnnouncementInbox } from '../api/announcement';
+import { announcementApi, announcementQueries, type Announcement, type AnnouncementInbox } from '../api/announcement';
 import type { Store } from '../api/store';
 import { AvatarRenderer } from '../components/AvatarRenderer';
 import { COUNTRY_MAP } from '../components/countries';
+import { LoadFailure } from '../components/LoadFailure';
 import { useAuthStore } from '../stores/auth';
 import { useStoreSwitcher } from '../stores/storeSwitcher';
 import { AnnouncementDrawer } from './AnnouncementDrawer';
@@ -31,6 +34,7 @@ export const COUNTRY_FLAG: Record<string, string> = Object.fromEntries(
 export interface AppHeaderProps {
   onOpenSettings: () => void;
   onOpenPalette: () => void;
+  onOpenProfile: () => void;
 }
 
 function StoreLabel({ store }: { store: Store }) {
@@ -55,46 +59,51 @@ function currentPopupKey() {
 }
 
 /** The bar along the top of the layout: store choice, palette, announcements, language and account. */
-export function AppHeader({ onOpenSettings, onOpenPalette }: AppHeaderProps) {
+export function AppHeader({ onOpenSettings, onOpenPalette, onOpenProfile }: AppHeaderProps) {
   const { i18n } = useTranslation();
   const user = useAuthStore((s) => s.user);
   const logout = useAuthStore((s) => s.logout);
   const stores = useStoreSwitcher((s) => s.stores);
   const currentStoreId = useStoreSwitcher((s) => s.currentStoreId);
   const loading = useStoreSwitcher((s) => s.loading);
+  const storesError = useStoreSwitcher((s) => s.error);
+  const loadStores = useStoreSwitcher((s) => s.loadStores);
   const setCurrentStore = useStoreSwitcher((s) => s.setCurrentStore);
+  const queryClient = useQueryClient();
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
-  const [inbox, setInbox] = useState<AnnouncementInbox | null>(null);
+  const [accountOpen, setAccountOpen] = useState(false);
   const [popup, setPopup] = useState<Announcement | null>(null);
 
-  const loadInbox = useCallback(async () => {
-    let next: AnnouncementInbox;
-    try {
-      next = (await announcementApi.inbox()).data;
-    } catch {
-      // A background load: the badge keeps its last count.
-      return;
-    }
-    setInbox(next);
-    const pending = nextPopup(next?.list ?? [], readPopupList(currentPopupKey()));
-    if (pending) setPopup(pending);
-  }, []);
+  // A failed reload keeps the inbox the header had (and so the badge's count).
+  const inboxQuery = useQuery(announcementQueries.inbox());
+  const inbox = inboxQuery.data ?? null;
 
-  useEffect(() => {
-    void loadInbox();
-  }, [loadInbox]);
+  // The pop-up rule, once for every inbox that arrives from the server.
+  const [ruledAt, setRuledAt] = useState(0);
+  if (inboxQuery.data && inboxQuery.dataUpdatedAt !== ruledAt) {
+    setRuledAt(inboxQuery.dataUpdatedAt);
+    const pending = nextPopup(inboxQuery.data.list, readPopupList(currentPopupKey()));
+    if (pending) setPopup(pending);
+  }
+
+  /** The drawer's change replaces the inbox at once; it is no new load, so the pop-up rule is not applied. */
+  const changeInbox = (next: AnnouncementInbox) =>
+    queryClient.setQueryData(announcementQueries.inbox().queryKey, next, { updatedAt: inboxQuery.dataUpdatedAt });
+
+  // Marking a pop-up read; a failure is dropped and the next pending pop-up waits for the next inbox load.
+  const markPopupRead = useMutation({
+    mutationFn: (id: number) => announcementApi.read(id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: announcementQueries.inbox().queryKey }),
+  });
 
   const closePopup = () => {
     if (!popup) return;
     rememberPopupShown(currentPopupKey(), popup.id);
     setPopup(null);
     // The next pending pop-up shows only once this one is marked read.
-    announcementApi.read(popup.id).then(
-      () => void loadInbox(),
-      () => undefined,
-    );
+    markPopupRead.mutate(popup.id);
   };
 
   const signOut = () => {
@@ -104,13 +113,15 @@ export function AppHeader({ onOpenSettings, onOpenPalette }: AppHeaderProps) {
 
   const accountMenu: MenuProps = {
     items: [
+      { key: 'profile', icon: <UserOutlined />, label: '个人中心' },
       { key: 'settings', icon: <SettingOutlined />, label: '设置' },
       { key: 'feedback', icon: <MessageOutlined />, label: '意见反馈' },
       { type: 'divider' },
       { key: 'logout', icon: <LogoutOutlined />, label: '退出登录', danger: true },
     ],
     onClick: ({ key }) => {
-      if (key === 'settings') onOpenSettings();
+      if (key === 'profile') onOpenProfile();
+      else if (key === 'settings') onOpenSettings();
       else if (key === 'feedback') setFeedbackOpen(true);
       else if (key === 'logout') signOut();
     },
@@ -148,7 +159,13 @@ export function AppHeader({ onOpenSettings, onOpenPalette }: AppHeaderProps) {
         showSearch={false}
         allowClear={false}
         popupMatchSelectWidth={false}
-        notFoundContent={<div style={{ padding: '12px 4px', color: '#94a3b8' }}>暂无店铺，请先到店铺管理绑定</div>}
+        notFoundContent={
+          storesError ? (
+            <LoadFailure title="店铺列表加载失败" error={storesError} retrying={loading} onRetry={() => void loadStores()} />
+          ) : (
+            <div style={{ padding: '12px 4px', color: '#64748b' }}>暂无店铺，请先到店铺管理绑定</div>
+          )
+        }
         options={stores.map((store) => ({ value: store.id, label: <StoreLabel store={store} /> }))}
         onChange={(id) => setCurrentStore(id)}
         style={{ minWidth: 220 }}
@@ -162,7 +179,7 @@ export function AppHeader({ onOpenSettings, onOpenPalette }: AppHeaderProps) {
             icon={<BellOutlined />}
             onClick={() => {
               setDrawerOpen(true);
-              void loadInbox();
+              void inboxQuery.refetch();
             }}
           />
         </Badge>
@@ -172,10 +189,27 @@ export function AppHeader({ onOpenSettings, onOpenPalette }: AppHeaderProps) {
           onClick={() => void i18n.changeLanguage(i18n.language.startsWith('zh') ? 'en' : 'zh')}
         />
         <span style={{ width: 1, height: 20, background: '#e5e7eb', margin: '0 8px' }} />
-        <Dropdown menu={accountMenu} placement="bottomRight" trigger={['hover']}>
+        <Dropdown
+          menu={accountMenu}
+          placement="bottomRight"
+          trigger={['hover']}
+          open={accountOpen}
+          onOpenChange={setAccountOpen}
+        >
           <div
             className="zm-header-account"
             data-testid="account-menu-trigger"
+            role="button"
+            tabIndex={0}
+            aria-haspopup="menu"
+            aria-expanded={accountOpen}
+            // Pointing at it opens the menu; from the keyboard Enter, Space or the down arrow does.
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
+                event.preventDefault();
+                setAccountOpen(true);
+              }
+            }}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -205,7 +239,14 @@ export function AppHeader({ onOpenSettings, onOpenPalette }: AppHeaderProps) {
         </Dropdown>
       </div>
 
-      <AnnouncementDrawer open={drawerOpen} inbox={inbox} onClose={() => setDrawerOpen(false)} onChange={setInbox} />
+      <AnnouncementDrawer
+        open={drawerOpen}
+        inbox={inbox}
+        loadError={inboxQuery.isError ? inboxQuery.error : undefined}
+        onRetry={() => void inboxQuery.refetch()}
+        onClose={() => setDrawerOpen(false)}
+        onChange={changeInbox}
+      />
       <AnnouncementPopup announcement={popup} onClose={closePopup} />
       <FeedbackModal open={feedbackOpen} onClose={() => setFeedbackOpen(false)} />
     </header>

@@ -227,4 +227,12 @@ describe('the dialogs of the layout', () => {
     await user.click(await screen.findByText('设置'));
     expect(await screen.findByText('管理店铺绑定、数据同步与个性化偏好')).toBeInTheDocument();
   });
+
+  it('opens the profile dialog from the account menu', async () => {
+    const { user } = renderLayout('/logistics/alert');
+    expect(screen.queryByText('管理你的账号资料、密码与登录设备')).toBeNull();
+    await user.hover(screen.getByTestId('account-menu-trigger'));
+    await user.click(await screen.findByText('个人中心'));
+    expect(await screen.findByText('管理你的账号资料、密码与登录设备')).toBeInTheDocument();
+  });
 });

@@ -7,6 +7,7 @@ import { AppHeader } from './AppHeader';
 import { CollapsibleSider, SIDER_CLOSED_WIDTH } from './CollapsibleSider';
 import { CommandPalette } from './CommandPalette';
 import { buildMenuItems, initialOpenGroups } from './menu';
+import { ProfileModal } from './profile/ProfileModal';
 import { SettingsModal } from './settings/SettingsModal';
 import './layout.css';
 
@@ -23,6 +24,7 @@ export function AppLayout() {
   const loadStores = useStoreSwitcher((s) => s.loadStores);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [paletteOpen, setPaletteOpen] = useState(false);
+  const [profileOpen, setProfileOpen] = useState(false);
   // Which groups are open is chosen once, from the path the layout is first drawn at.
   const [openGroups] = useState(() => initialOpenGroups(location.pathname));
   const closePalette = useCallback(() => setPaletteOpen(false), []);
@@ -54,7 +56,11 @@ export function AppLayout() {
         data-testid="app-main"
         style={{ marginLeft: SIDER_CLOSED_WIDTH, minHeight: '100vh', display: 'flex', flexDirection: 'column' }}
       >
-        <AppHeader onOpenSettings={() => setSettingsOpen(true)} onOpenPalette={() => setPaletteOpen(true)} />
+        <AppHeader
+          onOpenSettings={() => setSettingsOpen(true)}
+          onOpenPalette={() => setPaletteOpen(true)}
+          onOpenProfile={() => setProfileOpen(true)}
+        />
         <main style={{ flex: 1, padding: 24, minWidth: 0 }}>
           <div
             style={{
@@ -73,6 +79,7 @@ export function AppLayout() {
         </main>
       </div>
       <SettingsModal open={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <ProfileModal open={profileOpen} onClose={() => setProfileOpen(false)} />
       <CommandPalette open={paletteOpen} onClose={closePalette} />
     </div>
   );

@@ -125,11 +125,11 @@ function PalettePanel({ onClose }: { onClose: () => void }) {
         </div>
         <div ref={listRef} role="listbox" aria-label="命令" style={{ flex: 1, overflowY: 'auto', padding: 8, minHeight: 0 }}>
           {ordered.length === 0 ? (
-            <div style={{ padding: '32px 0', textAlign: 'center', color: '#94a3b8', fontSize: 14 }}>没有匹配的命令</div>
+            <div style={{ padding: '32px 0', textAlign: 'center', color: '#64748b', fontSize: 14 }}>没有匹配的命令</div>
           ) : (
             groups.map((group) => (
               <div key={group.title} role="group" aria-label={group.title}>
-                <div style={{ padding: '8px 10px 4px', fontSize: 12, color: '#94a3b8' }}>{group.title}</div>
+                <div style={{ padding: '8px 10px 4px', fontSize: 12, color: '#64748b' }}>{group.title}</div>
                 {group.items.map((item) => {
                   index += 1;
                   const position = index;

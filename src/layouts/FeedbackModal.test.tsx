@@ -88,6 +88,17 @@ describe('opening', () => {
     expect(screen.getByPlaceholderText('手机 / 微信 / 邮箱，便于我们与您沟通')).toBeInTheDocument();
   });
 
+  it('shows a failed first load in the category choice with a retry, not an empty list', async () => {
+    mswServer.use(http.get('*/api/feedback/categories', () => HttpResponse.json({ code: 500, message: '分类服务维护中', data: null })));
+    const { user } = renderFeedback();
+    await user.click(await screen.findByRole('combobox'));
+    expect(await screen.findByText('反馈类型加载失败')).toBeInTheDocument();
+    expect(screen.getByText('分类服务维护中')).toBeInTheDocument();
+    mswServer.resetHandlers();
+    await user.click(screen.getByRole('button', { name: /重试/ }));
+    expect(await categoryNames()).toContain('功能建议');
+  });
+
   it('keeps the categories of an earlier opening when a later load fails', async () => {
     const { user } = renderFeedback();
     await waitFor(() => expect(sent('GET', '/feedback/categories')).toHaveLength(1));
@@ -141,7 +152,7 @@ describe('screenshots', () => {
     const file = picture('shot.png');
     await user.upload(fileInput(), file);
     await waitFor(() => expect(standin().db.uploadedImages).toHaveLength(1));
-    expect(upload).toHaveBeenCalledWith('/upload/image', file, { timeout: 30000 });
+    expect(upload).toHaveBeenCalledWith('/upload/image', file, expect.objectContaining({ timeout: 30000 }));
     expect(sent('POST', '/upload/image')[0].body).toEqual({ multipart: true });
   });
 

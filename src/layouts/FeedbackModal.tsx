@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { App, Button, Form, Input, Modal, Result, Select, Typography, Upload, type UploadFile } from 'antd';
 import { UploadOutlined } from '@ant-design/icons';
-import { feedbackApi, type FeedbackCategory } from '../api/feedback';
-import { errorMessage } from '../api/request';
+import { feedbackApi, feedbackQueries, type FeedbackCategory, type FeedbackRequest } from '../api/feedback';
+import { selectEmpty } from '../components/queryState';
+import { useAction } from '../components/useAction';
+import { useOpeningKey } from '../components/useOpeningKey';
 
 /** Accepted screenshot types (PNG, JPEG, GIF, WebP). */
 export const ACCEPT = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
@@ -49,23 +52,15 @@ function dropPreview(shot: Screenshot) {
 let uidSeq = 0;
 
 /** One opening of the dialog: the form, its screenshots and, after sending, the feedback number. */
-function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[]; onClose: () => void }) {
+function FeedbackBody({ categories, onClose }: { categories: UseQueryResult<FeedbackCategory[]>; onClose: () => void }) {
   const { message } = App.useApp();
   const [form] = Form.useForm<FeedbackForm>();
   const [shots, setShots] = useState<Screenshot[]>([]);
   // The list as of now, for several files chosen at once and for answers that come later.
   const shotsRef = useRef<Screenshot[]>([]);
-  const alive = useRef(true);
-  const [sending, setSending] = useState(false);
   const [feedbackNo, setFeedbackNo] = useState<string | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      shotsRef.current.forEach(dropPreview);
-    };
-  }, []);
+  useEffect(() => () => shotsRef.current.forEach(dropPreview), []);
 
   const updateShots = (change: (list: Screenshot[]) => Screenshot[]) => {
     shotsRef.current = change(shotsRef.current);
@@ -74,6 +69,19 @@ function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[];
 
   const settle = (uid: string, patch: Partial<Screenshot>) =>
     updateShots((list) => list.map((s) => (s.uid === uid ? { ...s, ...patch } : s)));
+
+  // Each screenshot uploads on its own; a failed one stays listed as failed until removed.
+  const upload = useAction(({ file }: { uid: string; file: File }) => feedbackApi.uploadImage(file), {
+    failure: '图片上传失败',
+    keyOf: ({ uid }) => uid,
+    onSuccess: ({ data }, { uid }) => settle(uid, { state: 'done', url: data?.url }),
+    onError: (_, { uid }) => settle(uid, { state: 'failed' }),
+  });
+
+  const submit = useAction((body: FeedbackRequest) => feedbackApi.submit(body), {
+    failure: '提交失败，请稍后重试',
+    onSuccess: ({ data }) => setFeedbackNo(data?.feedbackNo ?? ''),
+  });
 
   const addScreenshot = (file: File) => {
     if (!ACCEPT.includes(file.type)) {
@@ -88,14 +96,7 @@ function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[];
     uidSeq += 1;
     const uid = `shot-${uidSeq}`;
     updateShots((list) => [...list, { uid, name: file.name, state: 'uploading', preview: localPreview(file) }]);
-    feedbackApi.uploadImage(file).then(
-      ({ data }) => settle(uid, { state: 'done', url: data?.url }),
-      (error: unknown) => {
-        if (!alive.current) return;
-        message.error(errorMessage(error, '图片上传失败'));
-        settle(uid, { state: 'failed' });
-      },
-    );
+    void upload.run({ uid, file });
   };
 
   const removeScreenshot = (uid: string) => {
@@ -104,7 +105,7 @@ function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[];
     updateShots((list) => list.filter((s) => s.uid !== uid));
   };
 
-  const submit = async () => {
+  const send = async () => {
     let values: FeedbackForm;
     try {
       values = await form.validateFields();
@@ -115,21 +116,13 @@ function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[];
       message.warning('请等待图片上传完成');
       return;
     }
-    setSending(true);
-    try {
-      const { data } = await feedbackApi.submit({
-        categoryId: values.categoryId,
-        content: values.content,
-        contact: values.contact,
-        // Failed uploads are never attached.
-        attachments: shotsRef.current.filter((s) => s.state === 'done' && s.url).map((s) => s.url as string),
-      });
-      if (alive.current) setFeedbackNo(data?.feedbackNo ?? '');
-    } catch (error) {
-      if (alive.current) message.error(errorMessage(error, '提交失败，请稍后重试'));
-    } finally {
-      if (alive.current) setSending(false);
-    }
+    await submit.run({
+      categoryId: values.categoryId,
+      content: values.content,
+      contact: values.contact,
+      // Failed uploads are never attached.
+      attachments: shotsRef.current.filter((s) => s.state === 'done' && s.url).map((s) => s.url as string),
+    });
   };
 
   if (feedbackNo !== null) {
@@ -172,7 +165,9 @@ function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[];
         <Form.Item name="categoryId" label="反馈类型" rules={[{ required: true, message: '请选择反馈类型' }]}>
           <Select
             placeholder="请选择反馈类型"
-            options={categories.map((c) => ({ value: c.id, label: c.name }))}
+            loading={categories.isFetching}
+            options={(categories.data ?? []).map((c) => ({ value: c.id, label: c.name }))}
+            notFoundContent={selectEmpty(categories, '反馈类型加载失败')}
           />
         </Form.Item>
         <Form.Item name="content" label="详细描述" rules={[{ required: true, message: '请填写反馈描述' }]}>
@@ -213,7 +208,7 @@ function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[];
       </Form>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
         <Button onClick={onClose}>取消</Button>
-        <Button type="primary" loading={sending} onClick={() => void submit()}>
+        <Button type="primary" loading={submit.busy} onClick={() => void send()}>
           提交反馈
         </Button>
       </div>
@@ -223,19 +218,10 @@ function FeedbackBody({ categories, onClose }: { categories: FeedbackCategory[];
 
 /** Feedback to the operators: a category, a description, up to five screenshots and a contact. */
 export function FeedbackModal({ open, onClose }: FeedbackModalProps) {
-  const [categories, setCategories] = useState<FeedbackCategory[]>([]);
+  // Loaded at every opening; a failed load keeps the categories of an earlier opening.
+  const categories = useQuery({ ...feedbackQueries.categories(), enabled: open });
   // Every opening starts from an empty form.
-  const [opening, setOpening] = useState(0);
-
-  useEffect(() => {
-    if (!open) return;
-    setOpening((n) => n + 1);
-    // A failed load keeps the categories of an earlier opening.
-    feedbackApi.categories().then(
-      ({ data }) => setCategories(data ?? []),
-      () => undefined,
-    );
-  }, [open]);
+  const opening = useOpeningKey(open);
 
   return (
     <Modal open={open} title="意见反馈" width={600} onCancel={onClose} footer={null} destroyOnHidden>

@@ -47,7 +47,7 @@ describe('the pop-up list', () => {
 
 function renderHeader(userId = 1) {
   signIn(userId);
-  return renderScreen(<AppHeader onOpenSettings={() => undefined} onOpenPalette={() => undefined} />);
+  return renderScreen(<AppHeader onOpenSettings={() => undefined} onOpenPalette={() => undefined} onOpenProfile={() => undefined} />);
 }
 
 /** The title of the pop-up dialog that is shown now, or null. */

@@ -1,5 +1,21 @@
 import type { ReactNode } from 'react';
-import { DashboardOutlined, ShoppingCartOutlined, ShoppingOutlined } from '@ant-design/icons';
+import {
+  ApiOutlined,
+  BellOutlined,
+  ControlOutlined,
+  DashboardOutlined,
+  DatabaseOutlined,
+  DollarOutlined,
+  EnvironmentOutlined,
+  ExperimentOutlined,
+  GlobalOutlined,
+  HomeOutlined,
+  PieChartOutlined,
+  RollbackOutlined,
+  SafetyCertificateOutlined,
+  ShoppingCartOutlined,
+  ShoppingOutlined,
+} from '@ant-design/icons';
 
 export interface CommandItem {
   id: string;
@@ -30,6 +46,18 @@ export const COMMAND_LINES: CommandLine[] = [
   { id: 'dashboard', label: '仪表盘', route: '/dashboard', icon: <DashboardOutlined /> },
   { id: 'products', label: '商品列表', route: '/product/list', icon: <ShoppingOutlined /> },
   { id: 'orders', label: '订单列表', route: '/store/orders', icon: <ShoppingCartOutlined /> },
+  { id: 'inventory', label: '库存同步', route: '/store/inventory', icon: <DatabaseOutlined /> },
+  { id: 'returns', label: '退货查询', route: '/store/returns', icon: <RollbackOutlined /> },
+  { id: 'pricing', label: '智能比价', route: '/pricing/compare', icon: <DollarOutlined /> },
+  { id: 'pricing-rules', label: '定价规则', route: '/pricing/rules', icon: <ControlOutlined /> },
+  { id: 'pricing-global', label: '跨境定价', route: '/pricing/global', icon: <GlobalOutlined /> },
+  { id: 'logistics', label: '物流追踪', route: '/logistics/tracking', icon: <EnvironmentOutlined /> },
+  { id: 'offer-health', label: 'Offer 健康', route: '/product/offer-health', icon: <SafetyCertificateOutlined /> },
+  { id: 'reports', label: '报表中心', route: '/reports', icon: <PieChartOutlined /> },
+  { id: 'notifications', label: '通知中心', route: '/settings/notifications', icon: <BellOutlined /> },
+  { id: 'warehouses', label: '仓库管理', route: '/settings/warehouses', icon: <HomeOutlined /> },
+  { id: 'destinations', label: '事件通知', route: '/settings/destinations', icon: <ApiOutlined /> },
+  { id: 'sandbox', label: 'Sandbox 测试', route: '/settings/sandbox', icon: <ExperimentOutlined /> },
 ];
 
 export const COMMAND_GROUP = '页面';

@@ -6,10 +6,11 @@ export function RouteErrorPage() {
   const error = useRouteError();
   const notFound = isRouteErrorResponse(error) && error.status === 404;
   return (
-    <div style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fafafa' }}>
+    <main style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fafafa' }}>
       <Result
         status={notFound ? '404' : 'error'}
-        title={notFound ? '404' : '出错了'}
+        // The page's heading, drawn as the kit's result title.
+        title={<h1 style={{ margin: 0, font: 'inherit', color: 'inherit' }}>{notFound ? '404' : '出错了'}</h1>}
         subTitle={notFound ? '页面不存在' : '页面加载失败，请刷新重试'}
         extra={
           <Button type="primary" href="#/dashboard">
@@ -17,6 +18,6 @@ export function RouteErrorPage() {
           </Button>
         }
       />
-    </div>
+    </main>
   );
 }

@@ -23,6 +23,7 @@ describe('ProtectedRoute', () => {
     storeDemoToken();
     const { router } = renderApp('#/login');
     expect(await screen.findByText('欢迎回来')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { level: 1, name: '欢迎回来' }));
     await pause(50);
     expect(router.state.location.pathname).toBe('/login');
   });
@@ -56,6 +57,10 @@ describe('ProfileCompleteGuard', () => {
       'an envelope failure',
       () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({ code: 500, message: '服务异常' }))),
     ],
+    [
+      'an answer without a user',
+      () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({ code: 200, message: '', data: null }))),
+    ],
   ])('ends on the login page when the user fetch fails: %s', async (_label, arrange) => {
     localStorage.setItem('token', 'stale');
     arrange();
@@ -76,6 +81,20 @@ describe('paths without a route', () => {
     renderApp('#/no/such/page');
     expect(await screen.findByText('页面不存在')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: '返回首页' })).toHaveAttribute('href', '#/dashboard');
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { level: 1, name: '404' }));
+  });
+});
+
+describe('catalogue pages on fixed segments', () => {
+  it.each([
+    ['#/product/template', '上架模板', '/templates'],
+    ['#/product/import', '批量导入商品', '/products/import/batches'],
+  ])('%s draws its own page, never a product detail', async (hash, title, load) => {
+    storeDemoToken();
+    renderApp(hash);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    await waitFor(() => expect(sent('GET', load)).toHaveLength(1));
+    expect(sent('GET', /^\/products\/(template|import)$/)).toHaveLength(0);
   });
 });
 

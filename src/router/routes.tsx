@@ -17,12 +17,40 @@ export const layoutRoutes: RouteObject[] = [
   { path: 'dashboard', element: lazyPage(() => import('../pages/dashboard/DashboardPage'), 'DashboardPage') },
   { path: 'product/list', element: lazyPage(() => import('../pages/product/ProductListPage'), 'ProductListPage') },
   { path: 'product/new', element: lazyPage(() => import('../pages/product/ProductEditPage'), 'ProductEditPage') },
+  { path: 'product/:id', element: lazyPage(() => import('../pages/product/ProductDetailPage'), 'ProductDetailPage') },
   { path: 'product/:id/edit', element: lazyPage(() => import('../pages/product/ProductEditPage'), 'ProductEditPage') },
+  { path: 'product/publish', element: lazyPage(() => import('../pages/product/PublishLogPage'), 'PublishLogPage') },
+  { path: 'product/offer-health', element: lazyPage(() => import('../pages/product/OfferHealthPage'), 'OfferHealthPage') },
+  { path: 'product/template', element: lazyPage(() => import('../pages/product/TemplatePage'), 'TemplatePage') },
+  { path: 'product/import', element: lazyPage(() => import('../pages/product/ProductImportPage'), 'ProductImportPage') },
   { path: 'store/orders', element: lazyPage(() => import('../pages/store/OrderListPage'), 'OrderListPage') },
+  { path: 'store/inventory', element: lazyPage(() => import('../pages/store/InventorySyncPage'), 'InventorySyncPage') },
+  { path: 'store/aging', element: lazyPage(() => import('../pages/store/AgingPage'), 'AgingPage') },
+  { path: 'store/returns', element: lazyPage(() => import('../pages/store/ReturnQueryPage'), 'ReturnQueryPage') },
+  { path: 'reports', element: lazyPage(() => import('../pages/reports/ReportCenterPage'), 'ReportCenterPage') },
+  { path: 'pricing/compare', element: lazyPage(() => import('../pages/pricing/PriceComparePage'), 'PriceComparePage') },
+  { path: 'pricing/rules', element: lazyPage(() => import('../pages/pricing/PricingRulesPage'), 'PricingRulesPage') },
+  { path: 'pricing/global', element: lazyPage(() => import('../pages/pricing/GlobalPricingPage'), 'GlobalPricingPage') },
+  {
+    path: 'logistics/tracking',
+    element: lazyPage(() => import('../pages/logistics/LogisticsTrackingPage'), 'LogisticsTrackingPage'),
+  },
+  {
+    path: 'logistics/purchase-orders',
+    element: lazyPage(() => import('../pages/logistics/PurchaseOrderPage'), 'PurchaseOrderPage'),
+  },
   {
     path: 'logistics/alert',
     element: <PlaceholderPage title="异常预警" description="异常预警功能开发中..." />,
   },
+  { path: 'settings/error-codes', element: lazyPage(() => import('../pages/settings/ErrorCodePage'), 'ErrorCodePage') },
+  {
+    path: 'settings/notifications',
+    element: lazyPage(() => import('../pages/settings/NotificationCenterPage'), 'NotificationCenterPage'),
+  },
+  { path: 'settings/warehouses', element: lazyPage(() => import('../pages/settings/WarehousePage'), 'WarehousePage') },
+  { path: 'settings/destinations', element: lazyPage(() => import('../pages/settings/DestinationPage'), 'DestinationPage') },
+  { path: 'settings/sandbox', element: lazyPage(() => import('../pages/settings/SandboxPage'), 'SandboxPage') },
 ];
 
 export const routes: RouteObject[] = [

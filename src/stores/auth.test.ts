@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { AxiosError } from 'axios';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../standin';
 import { authApi, type User } from '../api/auth';
-import { ApiError, request } from '../api/request';
+import { ApiError, request, TIMEOUT_TEXT, TransportError } from '../api/request';
 import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../test/standin';
 import { fakeDesktop } from '../test/desktop';
 import { pause } from '../test/kit';
@@ -43,11 +42,11 @@ describe('fetchUserInfo failing', () => {
     ['an envelope failure', () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({ code: 500, message: '服务异常' })))],
     ['no answer', () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.error()))],
     ['an HTTP 500', () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({}, { status: 500 })))],
-    [
-      'a time-out',
-      () => vi.spyOn(authApi, 'getUserInfo').mockRejectedValueOnce(new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED')),
-    ],
+    ['a time-out', () => vi.spyOn(authApi, 'getUserInfo').mockRejectedValueOnce(new TransportError(TIMEOUT_TEXT))],
     ['an HTTP 401', () => undefined],
+    // A session check that answers without a user is a failed one, not a user that never arrives.
+    ['data null', () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({ code: 200, message: '', data: null })))],
+    ['data of the wrong type', () => mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({ code: 200, message: '', data: [1] })))],
   ])('with %s removes the token and signs out without failing', async (_label, arrange) => {
     localStorage.setItem('token', 'not-known-to-the-server');
     localStorage.setItem('currentStoreId', '11');
@@ -138,7 +137,7 @@ describe('after an HTTP 401', () => {
     await state().fetchUserInfo();
     const user = state().user as User;
     standin().db.tokens.clear();
-    await expect(request.get('/stores')).rejects.toBeInstanceOf(AxiosError);
+    await expect(request.get('/stores')).rejects.toBeInstanceOf(TransportError);
     expect(localStorage.getItem('token')).toBeNull();
     expect(window.location.hash).toBe('#/login');
     expect(state()).toMatchObject({ isAuthenticated: true, user });

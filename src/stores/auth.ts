@@ -57,6 +57,7 @@ export const useAuthStore = create<AuthState>()((set) => {
     },
     fetchUserInfo: async () => {
       try {
+        // An answer without a user record fails here too, and signs out like any failure.
         const { data } = await authApi.getUserInfo();
         set({ user: data });
       } catch {

@@ -124,11 +124,16 @@ describe('loadStores', () => {
     expect(useStoreSwitcher.getState().loading).toBe(false);
   });
 
-  it('keeps the previous list and choice when the load fails', async () => {
+  it.each([
+    ['an envelope failure', { code: 500, message: '服务繁忙', data: null }, '服务繁忙'],
+    ['a text where the list belongs', { code: 200, message: '', data: 'stores' }, '服务器返回的数据格式有误'],
+    ['a record where the list belongs', { code: 200, message: '', data: { records: [] } }, '服务器返回的数据格式有误'],
+    ['items that are no stores', { code: 200, message: '', data: [1, 2] }, '服务器返回的数据格式有误'],
+  ])('keeps the previous list and choice on %s, and says why until a load succeeds', async (_case, body, reason) => {
     storeDemoToken();
     useStoreSwitcher.setState({ stores: [store(12), store(15)], currentStoreId: 15 });
     localStorage.setItem('currentStoreId', '15');
-    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })));
+    mswServer.use(http.get('*/api/stores', () => HttpResponse.json(body)));
 
     await expect(useStoreSwitcher.getState().loadStores()).resolves.toBeUndefined();
 
@@ -136,7 +141,12 @@ describe('loadStores', () => {
     expect(state.stores.map((s) => s.id)).toEqual([12, 15]);
     expect(state.currentStoreId).toBe(15);
     expect(state.loading).toBe(false);
+    expect((state.error as Error).message).toBe(reason);
     expect(localStorage.getItem('currentStoreId')).toBe('15');
+
+    mswServer.resetHandlers();
+    await useStoreSwitcher.getState().loadStores();
+    expect(useStoreSwitcher.getState().error).toBeNull();
   });
 
   it('takes an empty data as an empty list', async () => {

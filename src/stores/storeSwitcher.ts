@@ -6,6 +6,8 @@ export interface StoreSwitcherState {
   stores: Store[];
   currentStoreId: number | null;
   loading: boolean;
+  /** Why the last load failed; null once a load succeeded (the header shows it in place of "no stores"). */
+  error: unknown;
   loadStores(): Promise<void>;
   setCurrentStore(id?: number | null): void;
 }
@@ -18,8 +20,8 @@ function storedChoice(): number | null {
   return Number.isFinite(value) && value !== 0 ? value : null;
 }
 
-export function initialStoreSwitcherState(): Pick<StoreSwitcherState, 'stores' | 'currentStoreId' | 'loading'> {
-  return { stores: [], currentStoreId: storedChoice(), loading: false };
+export function initialStoreSwitcherState(): Pick<StoreSwitcherState, 'stores' | 'currentStoreId' | 'loading' | 'error'> {
+  return { stores: [], currentStoreId: storedChoice(), loading: false, error: null };
 }
 
 /** The choice repair rule: the first enabled store, else the first store, else none. */
@@ -33,17 +35,17 @@ export const useStoreSwitcher = create<StoreSwitcherState>()((set, get) => ({
   loadStores: async () => {
     set({ loading: true });
     try {
-      const { data } = await storeApi.list();
-      const stores = data ?? [];
+      // A list of the wrong form fails the load here, like any other failure.
+      const { data: stores } = await storeApi.list();
       let next = get().currentStoreId;
       if (!stores.some((s) => s.id === next)) {
         next = repairChoice(stores, null);
         if (next === null) localStorage.removeItem(STORE_KEY);
         else localStorage.setItem(STORE_KEY, String(next));
       }
-      set({ stores, currentStoreId: next, loading: false });
-    } catch {
-      set({ loading: false });
+      set({ stores, currentStoreId: next, loading: false, error: null });
+    } catch (error) {
+      set({ loading: false, error });
     }
   },
   setCurrentStore: (id) => {

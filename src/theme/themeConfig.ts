@@ -10,6 +10,10 @@ export const themeConfig: ThemeConfig = {
     colorError: tokens.color.danger,
     colorInfo: tokens.color.info,
     colorLink: tokens.color.primary,
+    // The kit's light greys (descriptions, empty texts, placeholders) fall below 4.5:1 on white.
+    colorTextTertiary: tokens.color.textSecondary,
+    colorTextDescription: tokens.color.textSecondary,
+    colorTextPlaceholder: tokens.color.textSecondary,
     borderRadius: tokens.radius.md,
     fontFamily: tokens.fontFamily,
   },

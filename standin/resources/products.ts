@@ -119,7 +119,8 @@ function savedFields(ctx: StandinContext, body: ProductBody) {
   };
 }
 
-function nextSpuCode(ctx: StandinContext): string {
+/** The next free generated SPU code. */
+export function nextSpuCode(ctx: StandinContext): string {
   const taken = new Set(ctx.db.products.map((p) => p.spuCode));
   let n = ctx.db.products.length + 101;
   while (taken.has(`SPU-2026-${String(n).padStart(4, '0')}`)) n += 1;

@@ -28,7 +28,7 @@ function qcReasons(product: ProductRow): string[] {
 }
 
 /** Content completeness in percent, from the fields the marketplace scores. */
-function completeness(product: ProductRow): number {
+export function completeness(product: ProductRow): number {
   const checks = [
     Boolean(product.nameEn),
     Boolean(product.nameAr),

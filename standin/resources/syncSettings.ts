@@ -1,5 +1,6 @@
 import { fail, jobDone, nowIso, ok, type Route, type StandinContext } from '../core';
 import { SYNC_OUTCOMES, seedSyncSettings, type SyncSettingRow } from '../seed/syncSettings';
+import { submitSyncTasks } from './reports';
 
 /** The items of the signed-in user, with every run that has had its time ended. */
 function settingsOf(ctx: StandinContext): SyncSettingRow[] {
@@ -74,6 +75,7 @@ export const syncSettingRoutes: Route[] = [
       row.lastRunAt = nowIso();
       row.lastMessage = '';
       row.startedAt = Date.now();
+      submitSyncTasks(ctx.db, ctx.user.id, row);
       return ok(null);
     },
   },

@@ -73,7 +73,11 @@ export const templateRoutes: Route[] = [
       if (!template) return fail('模板不存在', 404);
       const body = await ctx.body<TemplateBody>();
       if (!body.templateName?.trim()) return fail('模板名称不能为空');
-      Object.assign(template, fields(body), { updatedAt: nowIso() });
+      // Keys left out of the body keep their values; an emptied category clears it.
+      const changed = Object.fromEntries(
+        Object.entries(fields(body)).filter(([key]) => (key === 'categoryName' ? 'categoryId' in body : key in body)),
+      );
+      Object.assign(template, changed, { updatedAt: nowIso() });
       return ok(null);
     },
   },

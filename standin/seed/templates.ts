@@ -54,5 +54,30 @@ export function seedTemplates(): TemplateRow[] {
       descriptionTemplateAr: '',
       updatedAt: '2026-12-02T08:30:00',
     },
+    {
+      id: 205,
+      ownerId: 1,
+      templateName: '床品四件套 · 冬季',
+      categoryId: 'home/bedding/bed sheets & sets',
+      categoryName: '家居生活 (Home & Living) / 床上用品 (Bedding) / 床单与四件套 (Bed Sheets & Sets)',
+      titleTemplateEn: '{brand} {name}, 100% Cotton, Soft & Breathable, Queen/King',
+      titleTemplateAr: '{brand} {name}، قطن 100%، ناعم وقابل للتنفس',
+      descriptionTemplateEn: '{name} by {brand}: pre-washed cotton that stays soft wash after wash. Includes pillow cases.',
+      descriptionTemplateAr: '{name} من {brand}: قطن مغسول مسبقًا يبقى ناعمًا بعد كل غسلة.',
+      updatedAt: '2026-12-12T19:03:27',
+    },
+    {
+      id: 206,
+      ownerId: 1,
+      // The marketplace has since retired this category.
+      templateName: '手机支架（旧品类）',
+      categoryId: 'electronics/mobile accessories/phone holders',
+      categoryName: '数码电子 (Electronics) / 手机配件 (Mobile Accessories) / 手机支架 (Phone Holders)',
+      titleTemplateEn: '{brand} {name} Car Phone Holder, 360° Rotation',
+      titleTemplateAr: '',
+      descriptionTemplateEn: '',
+      descriptionTemplateAr: '',
+      updatedAt: '2026-10-08T10:16:02',
+    },
   ];
 }

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Alert, App, Descriptions } from 'antd';
 import { ExclamationCircleOutlined } from '@ant-design/icons';
 import { storeApi, type CredentialBindResult, type Store } from '../../api/store';
 import { CenteredModal } from '../../components/CenteredModal';
 import { fmtDateTime } from '../../components/format';
+import { useAction } from '../../components/useAction';
+import { useOpeningKey } from '../../components/useOpeningKey';
 import { CredentialDropzone } from './CredentialDropzone';
 
 export interface CredentialBindModalProps {
@@ -11,34 +13,32 @@ export interface CredentialBindModalProps {
   store: Store | null;
   onClose: () => void;
   onSuccess: () => void;
+  /** After a refused or failed upload (the dialog stays at choosing, the file still chosen). */
+  onFailure?: () => void;
 }
 
 /** Uploads a store's service-account file; the server checks it and answers what it bound. */
-export function CredentialBindModal({ open, store, onClose, onSuccess }: CredentialBindModalProps) {
+export function CredentialBindModal(props: CredentialBindModalProps) {
+  // Every opening starts with no file chosen and no result.
+  return <CredentialBindDialog key={useOpeningKey(props.open)} {...props} />;
+}
+
+function CredentialBindDialog({ open, store, onClose, onSuccess, onFailure }: CredentialBindModalProps) {
   const { message } = App.useApp();
   const [file, setFile] = useState<File | null>(null);
   const [result, setResult] = useState<CredentialBindResult | null>(null);
-  const [uploading, setUploading] = useState(false);
-
-  useEffect(() => {
-    if (!open) return;
-    setFile(null);
-    setResult(null);
-  }, [open]);
-
-  const upload = async () => {
-    if (!store || !file) return;
-    setUploading(true);
-    try {
-      const { data } = await storeApi.bindCredentials(store.id, file);
+  const bind = useAction(({ id, chosen }: { id: number; chosen: File }) => storeApi.bindCredentials(id, chosen), {
+    failure: '凭证绑定失败',
+    onSuccess: ({ data }) => {
       setResult(data ?? ({} as CredentialBindResult));
       message.success('凭证绑定成功，已通过 Zirvo 验证');
       onSuccess();
-    } catch {
-      // Stays at choosing, with the file still chosen.
-    } finally {
-      setUploading(false);
-    }
+    },
+    onError: () => onFailure?.(),
+  });
+
+  const upload = () => {
+    if (store && file) void bind.run({ id: store.id, chosen: file });
   };
 
   const items = result
@@ -61,7 +61,7 @@ export function CredentialBindModal({ open, store, onClose, onSuccess }: Credent
       primaryAction={
         result
           ? { label: '完成', onClick: onClose }
-          : { label: '上传并验证绑定', onClick: () => void upload(), loading: uploading, disabled: !file }
+          : { label: '上传并验证绑定', onClick: upload, loading: bind.busy, disabled: !file }
       }
       secondaryAction={result ? undefined : { label: '取消', onClick: onClose }}
     >
@@ -82,7 +82,7 @@ export function CredentialBindModal({ open, store, onClose, onSuccess }: Credent
             hint="仅支持单个文件，大小不超过 32KB"
           />
           {store?.bindStatus === 1 && (
-            <div style={{ fontSize: 12, color: '#d97706', display: 'flex', gap: 6, alignItems: 'center' }}>
+            <div style={{ fontSize: 12, color: '#b45309', display: 'flex', gap: 6, alignItems: 'center' }}>
               <ExclamationCircleOutlined />
               <span>该店铺已绑定凭证 ({store.keyIdMasked})，重新上传将覆盖原有凭证</span>
             </div>

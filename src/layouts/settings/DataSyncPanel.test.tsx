@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { seedSyncSettings, type SyncSettingRow } from '../../../standin/seed/syncSettings';
-import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { OFFLINE_TEXT } from '../../api/request';
+import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { renderScreen } from '../../test/render';
 import { eventually, pause, rowOf } from '../../test/kit';
 import { DataSyncPanel, INTERVAL_OPTIONS } from './DataSyncPanel';
@@ -97,7 +98,7 @@ describe('DataSyncPanel', () => {
       const line = finance.getByTestId('sync-message');
       expect(line).toHaveTextContent(text);
       expect(line).toHaveStyle({ color: '#dc2626', whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
-      expect(within(rowOf('商品同步')).getByTestId('sync-message')).toHaveStyle({ color: '#9ca3af' });
+      expect(within(rowOf('商品同步')).getByTestId('sync-message')).toHaveStyle({ color: '#6b7280' });
       await user.hover(line);
       expect(await screen.findByRole('tooltip')).toHaveTextContent(text);
     });
@@ -121,13 +122,25 @@ describe('DataSyncPanel', () => {
       await expectNoPoll();
     });
 
-    it('keeps its rows when "刷新" fails, and "刷新" does not start the poll', async () => {
+    it('shows a failed first load as a failure with a retry, not as an empty table', async () => {
+      mswServer.use(http.get('*/api/sync-settings', () => HttpResponse.json({ code: 200, message: 'ok', data: 'PRODUCT' })));
+      storeDemoToken(1);
+      const { user } = renderScreen(<DataSyncPanel />);
+      expect(await screen.findByText('加载失败')).toBeInTheDocument();
+      expect(screen.getByText('服务器返回的数据格式有误')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+      mswServer.resetHandlers();
+      await user.click(screen.getByRole('button', { name: /重试/ }));
+      expect(await screen.findByText('商品同步')).toBeInTheDocument();
+    });
+
+    it('keeps its rows and says so when "刷新" fails, and "刷新" does not start the poll', async () => {
       const { user } = await renderPanel();
       mswServer.use(http.get('*/api/sync-settings', () => HttpResponse.json({ code: 500, message: 'boom', data: null })));
       await user.click(screen.getByRole('button', { name: /刷新/ }));
+      expect(await screen.findByText('加载失败：boom')).toBeInTheDocument();
       await eventually(() => expect(document.querySelector('.ant-spin-spinning')).toBeNull());
       expect(screen.getByText('商品同步')).toBeInTheDocument();
-      expect(screen.queryByText('boom')).not.toBeInTheDocument();
 
       mswServer.resetHandlers();
       setRunning('ORDER');
@@ -168,15 +181,32 @@ describe('DataSyncPanel', () => {
       expect(row('STOCK').intervalMinutes).toBe(120);
     });
 
-    it('on a failed change shows nothing, keeps the stored value and does not reload', async () => {
+    it('shows a refused change and keeps showing the stored value', async () => {
       mswServer.use(http.put('*/api/sync-settings/:type', () => HttpResponse.json({ code: 500, message: '保存失败了', data: null })));
       const { user } = await renderPanel();
       const order = within(rowOf('订单同步'));
       await user.click(order.getByRole('switch'));
-      await eventually(() => expect(order.getByRole('switch')).toBeEnabled());
+      expect(await screen.findByText('保存失败了')).toBeInTheDocument();
+      await eventually(() => expect(order.getByRole('switch')).not.toHaveClass('ant-switch-loading'));
       expect(order.getByRole('switch')).toBeChecked();
-      expect(screen.queryByText('保存失败了')).not.toBeInTheDocument();
-      expect(lists()).toBe(1);
+      expect(row('ORDER').enabled).toBe(true);
+    });
+
+    it('after a change whose answer was lost shows the failure and what the server holds now', async () => {
+      // The server takes the change, but its answer never arrives.
+      mswServer.use(
+        http.put('*/api/sync-settings/:type', async ({ request }) => {
+          await standin().handle(request);
+          return HttpResponse.error();
+        }),
+      );
+      const { user } = await renderPanel();
+      const order = within(rowOf('订单同步'));
+      await user.click(order.getByRole('switch'));
+      expect(await screen.findByText(OFFLINE_TEXT)).toBeInTheDocument();
+      await eventually(() => expect(lists()).toBe(2));
+      await eventually(() => expect(order.getByRole('switch')).not.toBeChecked());
+      expect(order.getByRole('combobox')).toBeDisabled();
     });
 
     it('puts the item code into the path as one encoded segment', async () => {
@@ -300,15 +330,43 @@ describe('DataSyncPanel', () => {
       await expectNoPoll();
     });
 
-    it('on a refused run shows nothing, does not reload and starts no poll', async () => {
+    it('shows a refused run, reloads to the server state and starts no poll while nothing runs', async () => {
       const { user } = await renderPanel();
       mswServer.use(http.post('*/api/sync-settings/:type/run', () => HttpResponse.json({ code: 400, message: '不行', data: null })));
       await user.click(within(rowOf('商品同步')).getByRole('button', { name: /立即同步/ }));
-      await pause(100);
-      expect(screen.queryByText('不行')).not.toBeInTheDocument();
+      await eventually(() => screen.getByText('不行'));
       expect(screen.queryByText(/已触发/)).not.toBeInTheDocument();
-      expect(lists()).toBe(1);
-      expect(vi.getTimerCount()).toBe(0);
+      await eventually(() => expect(lists()).toBe(2));
+      await expectNoPoll();
+    });
+
+    it('asks again only after the previous answer arrived', async () => {
+      setRunning('ORDER');
+      await renderPanel();
+      const held = holdAnswers('get', '*/api/sync-settings');
+      await act(async () => {
+        vi.advanceTimersByTime(2000);
+      });
+      await eventually(() => expect(held.asked).toBe(1));
+      // Periods pass while the answer is on its way: no second request.
+      for (let i = 0; i < 3; i += 1) {
+        await act(async () => {
+          vi.advanceTimersByTime(2000);
+        });
+      }
+      await pause(50);
+      expect(held.asked).toBe(1);
+      held.release();
+      await eventually(() => expect(lists()).toBe(2));
+      await act(async () => {
+        vi.advanceTimersByTime(1999);
+      });
+      await pause(50);
+      expect(held.asked).toBe(1);
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+      });
+      await eventually(() => expect(held.asked).toBe(2));
     });
   });
 });

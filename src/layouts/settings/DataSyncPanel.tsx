@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, Select, Switch, Table, Tooltip } from 'antd';
 import type { ColumnsType } from 'antd/es/table';
 import { ReloadOutlined, SyncOutlined } from '@ant-design/icons';
-import { syncSettingsApi, type SyncSetting, type SyncSettingChange } from '../../api/syncSettings';
+import { syncSettingsApi, syncSettingsQueries, type SyncSetting, type SyncSettingChange } from '../../api/syncSettings';
 import { fmtDateTime } from '../../components/format';
+import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
 import { StatusTag, type TagSpec, type TagTable } from '../../components/StatusTag';
+import { useAction } from '../../components/useAction';
 import { PanelTitle } from './PanelTitle';
 
 /** How often an item runs by itself, in minutes. */
@@ -43,88 +46,79 @@ export function SyncRunTag({ item }: { item: SyncSetting }) {
   return <StatusTag map={SYNC_RUN_TAGS} value={syncTagKey(item)} fallback={() => NOT_RUN} />;
 }
 
+interface ItemChange {
+  item: SyncSetting;
+  change: SyncSettingChange;
+  /** The toast once the server took it. */
+  done: string;
+}
+
+/**
+ * The user's scheduled synchronisation items. While an item runs after the
+ * panel was built or a run was started, the list is asked again every 2000 ms,
+ * each time only after the previous answer; the first answer without a running
+ * item, a failed load, or discarding the panel ends that.
+ */
 export function DataSyncPanel() {
   const { message } = App.useApp();
-  const [items, setItems] = useState<SyncSetting[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [saving, setSaving] = useState<string | null>(null);
-  const poll = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
+  const queryClient = useQueryClient();
+  // Watching starts with the first load; "刷新" alone does not start it.
+  const [polling, setPolling] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const query = useQuery({
+    ...syncSettingsQueries.list(),
+    refetchInterval: (q) =>
+      polling && q.state.status === 'success' && (q.state.data ?? []).some(isSyncRunning) ? POLL_INTERVAL_MS : false,
+  });
+  const list = useKeptData(query);
+  const items = list.data ?? [];
+  if (polling && !query.isFetching && (query.isError || (query.isSuccess && !items.some(isSyncRunning)))) {
+    setPolling(false);
+  }
 
-  /** Puts the answer into the table and hands it over; a failed load keeps the rows and hands over nothing. */
-  const loadList = useCallback(async (silent: boolean): Promise<SyncSetting[]> => {
-    if (!silent) setLoading(true);
-    try {
-      const { data } = await syncSettingsApi.list();
-      const list = Array.isArray(data) ? data : [];
-      if (alive.current) setItems(list);
-      return list;
-    } catch {
-      return [];
-    } finally {
-      if (!silent && alive.current) setLoading(false);
-    }
-  }, []);
+  /** Loads the list without the table's busy mark (the rows change, nothing else). */
+  const reloadSilently = () => queryClient.invalidateQueries({ queryKey: syncSettingsQueries.list().queryKey });
 
-  const stopPolling = useCallback(() => {
-    if (poll.current !== null) {
-      clearInterval(poll.current);
-      poll.current = null;
-    }
-  }, []);
-
-  const startPolling = useCallback(() => {
-    if (poll.current !== null) return;
-    const timer = setInterval(() => {
-      void loadList(true).then((list) => {
-        // A late answer of an earlier poll must not end a poll started since.
-        if (poll.current === timer && !list.some(isSyncRunning)) stopPolling();
-      });
-    }, POLL_INTERVAL_MS);
-    poll.current = timer;
-  }, [loadList, stopPolling]);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadList(false).then((list) => {
-      if (alive.current && list.some(isSyncRunning)) startPolling();
-    });
-    return () => {
-      alive.current = false;
-      stopPolling();
-    };
-  }, [loadList, startPolling, stopPolling]);
-
-  const saveChange = async (item: SyncSetting, change: SyncSettingChange, done: string) => {
-    setSaving(item.syncType);
-    try {
-      await syncSettingsApi.update(item.syncType, change);
-      message.success(done);
-      void loadList(true);
-    } catch {
-      // the control keeps showing the stored value
-    } finally {
-      if (alive.current) setSaving((current) => (current === item.syncType ? null : current));
-    }
+  /** "刷新": loads with the busy mark; it does not start watching. */
+  const refresh = async () => {
+    setRefreshing(true);
+    await query.refetch();
+    setRefreshing(false);
   };
+
+  // A refused or failed change shows why, and the row goes back to what the server holds.
+  const save = useAction(({ item, change }: ItemChange) => syncSettingsApi.update(item.syncType, change), {
+    failure: '保存失败',
+    keyOf: ({ item }) => item.syncType,
+    onSuccess: (_, { done }) => {
+      message.success(done);
+      void reloadSilently();
+    },
+    onError: () => void reloadSilently(),
+  });
+
+  /** Reloads and watches while an item runs (the reload has started before the watch looks at it). */
+  const reloadAndWatch = () => {
+    void reloadSilently();
+    setPolling(true);
+  };
+
+  const runNow = useAction((item: SyncSetting) => syncSettingsApi.runNow(item.syncType), {
+    failure: '触发同步失败',
+    keyOf: (item) => item.syncType,
+    onSuccess: (_, item) => {
+      message.info(`${item.syncName}已触发, 正在后台执行...`);
+      reloadAndWatch();
+    },
+    // A run that failed on its way (a time-out) may still have started on the server.
+    onError: reloadAndWatch,
+  });
 
   const handleToggle = (item: SyncSetting, enabled: boolean) =>
-    saveChange(item, { enabled }, `${enabled ? '已开启' : '已关闭'}${item.syncName}`);
+    save.run({ item, change: { enabled }, done: `${enabled ? '已开启' : '已关闭'}${item.syncName}` });
 
   const handleInterval = (item: SyncSetting, intervalMinutes: number) =>
-    saveChange(item, { intervalMinutes }, '同步频率已保存');
-
-  const handleRunNow = async (item: SyncSetting) => {
-    try {
-      await syncSettingsApi.runNow(item.syncType);
-    } catch {
-      return;
-    }
-    if (!alive.current) return;
-    message.info(`${item.syncName}已触发, 正在后台执行...`);
-    void loadList(true);
-    startPolling();
-  };
+    save.run({ item, change: { intervalMinutes }, done: '同步频率已保存' });
 
   const columns: ColumnsType<SyncSetting> = [
     {
@@ -135,7 +129,7 @@ export function DataSyncPanel() {
       render: (_, item) => (
         <div>
           <div style={{ fontWeight: 500, color: '#0f172a' }}>{item.syncName}</div>
-          <div style={{ marginTop: 2, fontSize: 12, color: '#9ca3af' }}>{item.apiSource}</div>
+          <div style={{ marginTop: 2, fontSize: 12, color: '#6b7280' }}>{item.apiSource}</div>
         </div>
       ),
     },
@@ -146,7 +140,7 @@ export function DataSyncPanel() {
       render: (_, item) => (
         <Switch
           checked={item.enabled}
-          loading={saving === item.syncType}
+          loading={save.busyFor(item.syncType)}
           aria-label={`自动同步 ${item.syncName}`}
           onChange={(checked) => void handleToggle(item, checked)}
         />
@@ -175,7 +169,7 @@ export function DataSyncPanel() {
         <div style={{ minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <SyncRunTag item={item} />
-            <span style={{ fontSize: 12, color: '#9ca3af' }}>{fmtDateTime(item.lastRunAt) || '—'}</span>
+            <span style={{ fontSize: 12, color: '#6b7280' }}>{fmtDateTime(item.lastRunAt) || '—'}</span>
           </div>
           {item.lastMessage && (
             <Tooltip title={item.lastMessage}>
@@ -185,7 +179,7 @@ export function DataSyncPanel() {
                   marginTop: 4,
                   maxWidth: 248,
                   fontSize: 12,
-                  color: item.lastStatus === 'FAILED' ? '#dc2626' : '#9ca3af',
+                  color: item.lastStatus === 'FAILED' ? '#dc2626' : '#6b7280',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -208,7 +202,7 @@ export function DataSyncPanel() {
           size="small"
           icon={<SyncOutlined />}
           loading={isSyncRunning(item)}
-          onClick={() => void handleRunNow(item)}
+          onClick={() => void runNow.run(item)}
         >
           立即同步
         </Button>
@@ -221,7 +215,7 @@ export function DataSyncPanel() {
       <PanelTitle
         title="数据同步设置"
         extra={
-          <Button size="small" icon={<ReloadOutlined />} onClick={() => void loadList(false)}>
+          <Button size="small" icon={<ReloadOutlined />} onClick={() => void refresh()}>
             刷新
           </Button>
         }
@@ -240,12 +234,14 @@ export function DataSyncPanel() {
       >
         {NOTICE}
       </div>
+      <KeptFailure state={list} />
       <Table<SyncSetting>
         rowKey="syncType"
         size="middle"
         columns={columns}
         dataSource={items}
-        loading={loading}
+        loading={(query.isFetching && query.data === undefined) || refreshing}
+        locale={{ emptyText: tableEmpty(list, undefined) }}
         pagination={false}
         scroll={{ x: 900 }}
       />

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NoMotion, renderDialogHost, renderScreen } from '../../test/render';
 import { credentialFile, eventually, fileInput, pause } from '../../test/kit';
+import { OFFLINE_TEXT } from '../../api/request';
 import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { useStoreSwitcher } from '../../stores/storeSwitcher';
 import { StoreBindingPanel } from './StoreBindingPanel';
@@ -128,15 +129,33 @@ describe('StoreBindingPanel cards', () => {
     expect(buttonIn(await dialog('绑定店铺'), '创建')).toBeVisible();
   });
 
-  it('keeps the cards when a reload fails', async () => {
+  it('keeps the cards when a reload fails, and says so', async () => {
     const { user } = renderPanel();
     await screen.findByText('日升家居旗舰店');
     mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })));
     await user.click(switchOf(11));
     expect(await screen.findByText('店铺已禁用')).toBeVisible();
+    expect(await screen.findByText('加载失败：服务繁忙')).toBeVisible();
     await waitFor(() => expect(document.querySelector('.ant-spin-spinning')).toBeNull());
     expect(screen.getByText('日升家居旗舰店')).toBeVisible();
-    expect(screen.queryByText('服务繁忙')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 }), '服务器错误（500），请稍后重试'],
+    ['an envelope failure', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null }), '服务繁忙'],
+    ['a dropped connection', () => HttpResponse.error(), OFFLINE_TEXT],
+    ['a text where the list belongs', () => HttpResponse.json({ code: 200, message: '', data: 'stores' }), '服务器返回的数据格式有误'],
+    ['a record where the list belongs', () => HttpResponse.json({ code: 200, message: '', data: { id: 11 } }), '服务器返回的数据格式有误'],
+  ])('shows a first load failing with %s as a failure with a retry, not as "no stores"', async (_case, reply, reason) => {
+    mswServer.use(http.get('*/api/stores', reply));
+    const { user } = renderPanel();
+    expect(await screen.findByText('店铺列表加载失败')).toBeVisible();
+    expect(screen.getByText(reason)).toBeVisible();
+    expect(screen.queryByText('还没有绑定店铺')).not.toBeInTheDocument();
+    mswServer.resetHandlers();
+    await user.click(buttonIn(document.body, '重试'));
+    expect(await screen.findByText('日升家居旗舰店')).toBeVisible();
+    expect(screen.queryByText('店铺列表加载失败')).not.toBeInTheDocument();
   });
 });
 
@@ -236,7 +255,7 @@ describe('StoreFormModal', () => {
     expect(screen.getByText(/店铺已创建，但凭证绑定失败/)).toBeInTheDocument();
   });
 
-  it('stays open with its input and shows nothing when creating fails', async () => {
+  it('shows why creating failed and stays open with its input', async () => {
     const { user } = renderPanel();
     await screen.findByText('日升家居旗舰店');
     mswServer.use(http.post('*/api/stores', () => HttpResponse.json({ code: 400, message: '店铺数量已达上限', data: null })));
@@ -247,10 +266,12 @@ describe('StoreFormModal', () => {
     await user.click(await screen.findByTitle('🇦🇪 阿联酋 (AE)'));
     const gets = sent('GET', '/stores').length;
     await user.click(buttonIn(form, '创建'));
+    expect(await screen.findByText('店铺数量已达上限')).toBeVisible();
     await waitFor(() => expect(buttonIn(form, '创建')).not.toHaveClass('ant-btn-loading'));
     expect(within(form).getByPlaceholderText('如: 深圳数码旗舰店')).toHaveValue('第五家店');
-    expect(screen.queryByText('店铺数量已达上限')).not.toBeInTheDocument();
-    expect(sent('GET', '/stores')).toHaveLength(gets);
+    expect(form).toBeVisible();
+    // The cards behind are read again, so they show what the server holds.
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 2));
   });
 
   it('edits a store with its values filled in, and opens empty again for a new one', async () => {
@@ -299,15 +320,32 @@ describe('card actions', () => {
     expect(sent('GET', '/stores').length).toBe(gets + 2);
   });
 
-  it('keeps the stored status and reloads nothing when the switch fails', async () => {
+  it('shows a refused switch and keeps the stored status', async () => {
     const { user } = renderPanel();
     await screen.findByText('日升家居旗舰店');
-    mswServer.use(http.put('*/api/stores/:id/status', () => HttpResponse.error()));
-    const gets = sent('GET', '/stores').length;
+    mswServer.use(http.put('*/api/stores/:id/status', () => HttpResponse.json({ code: 403, message: '店铺已冻结', data: null })));
     await user.click(switchOf(11));
+    expect(await screen.findByText('店铺已冻结')).toBeVisible();
     await waitFor(() => expect(switchOf(11)).not.toHaveClass('ant-switch-loading'));
     expect(switchOf(11)).toBeChecked();
-    expect(sent('GET', '/stores')).toHaveLength(gets);
+  });
+
+  it('after a switch whose answer was lost shows the failure and the status the server holds now', async () => {
+    // The server takes the change, but its answer never arrives.
+    mswServer.use(
+      http.put('*/api/stores/:id/status', async ({ request }) => {
+        await standin().handle(request);
+        return HttpResponse.error();
+      }),
+    );
+    const { user } = renderPanel();
+    await screen.findByText('日升家居旗舰店');
+    const gets = sent('GET', '/stores').length;
+    await user.click(switchOf(11));
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeVisible();
+    await waitFor(() => expect(switchOf(11)).not.toBeChecked());
+    expect(within(card(11)).getByText('禁用')).toBeVisible();
+    expect(sent('GET', '/stores')).toHaveLength(gets + 2);
   });
 
   it.each([
@@ -347,24 +385,32 @@ describe('card actions', () => {
     expect(buttonIn(card(11), '绑定凭证')).toBeVisible();
   });
 
-  it('changes nothing when removing fails', async () => {
+  it.each([
+    { action: 'removing the store', path: '*/api/stores/:id', link: '解绑', confirm: '确认解绑该店铺？', left: '日升数码沙特站' },
+    {
+      action: 'removing the credential',
+      path: '*/api/stores/:id/credentials',
+      link: '解绑凭证',
+      confirm: '确认解绑凭证？',
+      left: '已绑定 2b8d****04af',
+    },
+  ])('shows why $action failed and reloads the cards as they are', async ({ path, link, confirm, left }) => {
     const { user } = renderPanel();
     await screen.findByText('日升家居旗舰店');
-    const removals: string[] = [];
+    const refused: string[] = [];
     mswServer.use(
-      http.delete('*/api/stores/:id', ({ params }) => {
-        removals.push(String(params.id));
-        return HttpResponse.json({ code: 500, message: '删除失败', data: null });
+      http.delete(path, ({ params }) => {
+        refused.push(String(params.id));
+        return HttpResponse.json({ code: 500, message: '解绑被拒绝', data: null });
       }),
     );
     const gets = sent('GET', '/stores').length;
-    await user.click(buttonIn(card(12), '解绑'));
-    await confirmPopover(user, '确认解绑该店铺？');
-    await waitFor(() => expect(removals).toEqual(['12']));
-    await pause(100);
-    expect(screen.getByTestId('store-card-12')).toBeInTheDocument();
-    expect(screen.queryByText('删除失败')).not.toBeInTheDocument();
-    expect(sent('GET', '/stores')).toHaveLength(gets);
+    await user.click(buttonIn(card(12), link));
+    await confirmPopover(user, confirm);
+    expect(await screen.findByText('解绑被拒绝')).toBeVisible();
+    expect(refused).toEqual(['12']);
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 2));
+    expect(within(card(12)).getByText(left)).toBeVisible();
   });
 });
 
@@ -427,7 +473,7 @@ describe('CredentialBindModal', () => {
     expect(within(list).queryByText('Zirvo 账户')).not.toBeInTheDocument();
   });
 
-  it('warns before replacing a bound credential, and stays at choosing when the server refuses the file', async () => {
+  it('warns before replacing a bound credential, and shows the refusal at choosing when the server refuses the file', async () => {
     const { user } = renderPanel();
     await screen.findByText('日升家居旗舰店');
     await user.click(buttonIn(card(11), '重新绑定'));
@@ -442,10 +488,10 @@ describe('CredentialBindModal', () => {
     await waitFor(() =>
       expect(buttonIn(dlg, '上传并验证绑定')).not.toHaveClass('ant-btn-loading'),
     );
+    expect(await screen.findByText('凭证文件不能超过 32KB')).toBeVisible();
     expect(within(dlg).getByText('big.json')).toBeVisible();
     expect(buttonIn(dlg, '上传并验证绑定')).toBeEnabled();
-    expect(screen.queryByText('凭证文件不能超过 32KB')).not.toBeInTheDocument();
-    expect(sent('GET', '/stores')).toHaveLength(gets);
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 2));
   });
 });
 
@@ -536,22 +582,31 @@ describe('product back-sync', () => {
     await eventually(() => expect(sent('GET', '/stores').length).toBe(reloads ? gets + 2 : gets));
   });
 
-  it('shows the result once when several outstanding ticks answer after the end', async () => {
+  it('asks the status again only after the previous answer, and shows the result once', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const asked = scriptStatus({ 11: async () => (await gate, state('SUCCESS', '同步好了')) });
+    const asked = scriptStatus({ 11: async (n) => (await gate, n < 2 ? running() : state('SUCCESS', '同步好了')) });
     const { user } = renderPanel();
     await eventually(() => screen.getByText('日升家居旗舰店'));
     await user.click(buttonIn(card(11), /同步商品/));
     await eventually(() => buttonIn(card(11), /同步中\.\.\./));
-    // A tick does not wait for the previous answer.
+    await tick();
+    await eventually(() => expect(asked[11]).toBe(1));
+    // Periods pass while the answer is on its way: no second query.
     await tick(3);
-    await eventually(() => expect(asked[11]).toBe(3));
+    await pause(50);
+    expect(asked[11]).toBe(1);
     release();
+    await pause(50);
+    expect(asked[11]).toBe(1);
+    await tick();
+    await eventually(() => expect(asked[11]).toBe(2));
     expect(await eventually(() => screen.getByText('同步好了，请到商品列表查看'))).toBeVisible();
-    await pause(200);
+    await tick(2);
+    await pause(50);
+    expect(asked[11]).toBe(2);
     expect(screen.getAllByText('同步好了，请到商品列表查看')).toHaveLength(1);
   });
 
@@ -580,7 +635,7 @@ describe('product back-sync', () => {
     expect(screen.getAllByText('数码店同步失败')).toHaveLength(1);
   });
 
-  it('watches nothing when the start is refused', async () => {
+  it('shows a refused start and watches nothing', async () => {
     mswServer.use(
       http.post('*/api/stores/:id/sync-products', () =>
         HttpResponse.json({ code: 400, message: '同步任务正在进行中', data: null }),
@@ -590,10 +645,10 @@ describe('product back-sync', () => {
     const { user } = renderPanel();
     await eventually(() => screen.getByText('日升家居旗舰店'));
     await user.click(buttonIn(card(11), /同步商品/));
-    await eventually(() => expect(buttonIn(card(11), /同步商品/)).toBeEnabled());
+    expect(await eventually(() => screen.getByText('同步任务正在进行中'))).toBeVisible();
+    expect(buttonIn(card(11), /同步商品/)).toBeEnabled();
     await tick(3);
     expect(asked[11]).toBeUndefined();
-    expect(screen.queryByText('同步任务正在进行中')).not.toBeInTheDocument();
   });
 
   it('ends with the stand-in run and shows the new last sync time', async () => {

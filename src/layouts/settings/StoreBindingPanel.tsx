@@ -1,117 +1,106 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, Col, Row, Spin } from 'antd';
 import { PlusOutlined, ShopOutlined } from '@ant-design/icons';
-import { storeApi, type ProductSyncStatus, type Store } from '../../api/store';
+import { storeApi, storeQueries, type ProductSyncStatus, type Store } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailure } from '../../components/LoadFailure';
+import { KeptFailure, useKeptData } from '../../components/queryState';
+import { useAction } from '../../components/useAction';
 import { useStoreSwitcher } from '../../stores/storeSwitcher';
 import { CredentialBindModal } from './CredentialBindModal';
 import { PanelTitle } from './PanelTitle';
 import { StoreCard } from './StoreCard';
 import { StoreFormModal } from './StoreFormModal';
-import { toggled, useProductSyncPolls } from './useProductSyncPolls';
+import { ProductSyncPoll, useProductSyncPolls } from './useProductSyncPolls';
 
 /**
  * The stores of the account with their credentials, status, connection test and
  * product back-sync. Every change reloads the cards and the header's store list.
- * Failed requests show nothing here: only the busy indicator ends.
+ * A failed action says why, and the cards are reloaded so that they show what
+ * the server holds.
  */
 export function StoreBindingPanel() {
   const { message } = App.useApp();
-  const [stores, setStores] = useState<Store[]>([]);
-  const [loading, setLoading] = useState(true);
+  const queryClient = useQueryClient();
+  // The cards of the last answer stay while the list reloads and when a reload fails.
+  const list = useKeptData(useQuery(storeQueries.list()));
+  const stores = list.data ?? [];
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<Store | null>(null);
   const [credentialOpen, setCredentialOpen] = useState(false);
   const [credentialStore, setCredentialStore] = useState<Store | null>(null);
-  const [testing, setTesting] = useState<ReadonlySet<number>>(() => new Set());
-  const [switching, setSwitching] = useState<ReadonlySet<number>>(() => new Set());
-  const starting = useRef(new Set<number>());
 
+  /** The panel's own list and the header's store context, side by side. */
   const reload = useCallback(() => {
-    setLoading(true);
-    storeApi
-      .list()
-      .then(({ data }) => setStores(data ?? []))
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
+    void queryClient.invalidateQueries({ queryKey: storeQueries.list().queryKey, exact: true });
+    void useStoreSwitcher.getState().loadStores();
+  }, [queryClient]);
+
+  // The panel's own list loads as it is drawn; the header's store context with it.
+  useEffect(() => {
     void useStoreSwitcher.getState().loadStores();
   }, []);
 
-  useEffect(() => {
-    reload();
-  }, [reload]);
-
-  const onSyncEnd = useCallback(
-    (_storeId: number, status: ProductSyncStatus | null) => {
-      if (status?.state === 'SUCCESS') {
-        message.success(`${status.message || '同步完成'}，请到商品列表查看`);
-        reload();
-      } else {
-        message.error(status?.message || '同步失败');
-      }
-    },
-    [message, reload],
-  );
-  const { watched, watch } = useProductSyncPolls(onSyncEnd);
-
-  const handleSyncProducts = async (store: Store) => {
-    if (starting.current.has(store.id) || watched.has(store.id)) return;
-    starting.current.add(store.id);
-    try {
-      await storeApi.syncProducts(store.id);
-      watch(store.id);
-    } catch {
-      // Nothing is watched.
-    } finally {
-      starting.current.delete(store.id);
-    }
-  };
-
-  const toggleStatus = async (store: Store, enabled: boolean) => {
-    setSwitching((s) => toggled(s, store.id, true));
-    try {
-      await storeApi.updateStatus(store.id, enabled ? 1 : 0);
-      message.success(enabled ? '店铺已启用' : '店铺已禁用');
+  const { polls, watched, watch, unwatch } = useProductSyncPolls();
+  const onSyncEnd = (storeId: number, status: ProductSyncStatus | null) => {
+    unwatch(storeId);
+    if (status?.state === 'SUCCESS') {
+      message.success(`${status.message || '同步完成'}，请到商品列表查看`);
       reload();
-    } catch {
-      // The switch keeps the stored status.
-    } finally {
-      setSwitching((s) => toggled(s, store.id, false));
+    } else {
+      message.error(status?.message || '同步失败');
     }
   };
 
-  const testConnection = async (store: Store) => {
-    setTesting((s) => toggled(s, store.id, true));
-    try {
-      const { data } = await storeApi.testConnection(store.id);
+  const startSync = useAction((id: number) => storeApi.syncProducts(id), {
+    failure: '同步商品失败',
+    keyOf: (id) => id,
+    onSuccess: (_, id) => watch(id),
+  });
+
+  const toggleStatus = useAction(
+    ({ id, enabled }: { id: number; enabled: boolean }) => storeApi.updateStatus(id, enabled ? 1 : 0),
+    {
+      failure: '修改店铺状态失败',
+      keyOf: ({ id }) => id,
+      onSuccess: (_, { enabled }) => {
+        message.success(enabled ? '店铺已启用' : '店铺已禁用');
+        reload();
+      },
+      onError: reload,
+    },
+  );
+
+  const testConnection = useAction((id: number) => storeApi.testConnection(id), {
+    failure: '测试连接失败',
+    keyOf: (id) => id,
+    // A test that answers `success` false is no failure: its message shows as an error.
+    onSuccess: ({ data }) => {
       if (data?.success) message.success(data.message || '连接成功');
       else message.error(data?.message || '连接失败');
-    } catch {
-      // Only the busy indicator ends.
-    } finally {
-      setTesting((s) => toggled(s, store.id, false));
-    }
-  };
+    },
+  });
 
-  const removeStore = async (store: Store) => {
-    try {
-      await storeApi.remove(store.id);
+  const removeStore = useAction((id: number) => storeApi.remove(id), {
+    failure: '解绑店铺失败',
+    keyOf: (id) => id,
+    onSuccess: () => {
       message.success('店铺已解绑');
       reload();
-    } catch {
-      // Nothing changes.
-    }
-  };
+    },
+    onError: reload,
+  });
 
-  const unbindCredential = async (store: Store) => {
-    try {
-      await storeApi.unbindCredentials(store.id);
+  const unbindCredential = useAction((id: number) => storeApi.unbindCredentials(id), {
+    failure: '解绑凭证失败',
+    keyOf: (id) => id,
+    onSuccess: () => {
       message.success('凭证已解绑');
       reload();
-    } catch {
-      // Nothing changes.
-    }
-  };
+    },
+    onError: reload,
+  });
 
   const openForm = (store: Store | null) => {
     setEditing(store);
@@ -122,6 +111,20 @@ export function StoreBindingPanel() {
     setCredentialStore(store);
     setCredentialOpen(true);
   };
+
+  const emptyState = (
+    <div style={{ border: '1px dashed #d9dee5', borderRadius: 12 }}>
+      <EmptyState
+        icon={<ShopOutlined />}
+        title="还没有绑定店铺"
+        action={
+          <Button type="primary" icon={<PlusOutlined />} onClick={() => openForm(null)}>
+            绑定第一个店铺
+          </Button>
+        }
+      />
+    </div>
+  );
 
   return (
     <div>
@@ -134,47 +137,54 @@ export function StoreBindingPanel() {
           </Button>
         }
       />
-      <Spin spinning={loading}>
-        {stores.length === 0 && !loading ? (
+      <KeptFailure state={{ ...list, retry: () => void reload() }} />
+      <Spin spinning={list.loading}>
+        {list.firstFailed ? (
           <div style={{ border: '1px dashed #d9dee5', borderRadius: 12 }}>
-            <EmptyState
-              icon={<ShopOutlined />}
-              title="还没有绑定店铺"
-              action={
-                <Button type="primary" icon={<PlusOutlined />} onClick={() => openForm(null)}>
-                  绑定第一个店铺
-                </Button>
-              }
-            />
+            <LoadFailure title="店铺列表加载失败" error={list.error} retrying={list.loading} onRetry={reload} />
           </div>
+        ) : stores.length === 0 && list.data !== undefined ? (
+          emptyState
         ) : (
-          <Row gutter={[16, 16]} style={{ minHeight: loading && stores.length === 0 ? 200 : undefined }}>
+          <Row gutter={[16, 16]} style={{ minHeight: list.data === undefined ? 200 : undefined }}>
             {stores.map((store) => (
               <Col key={store.id} span={24} xl={12}>
                 <StoreCard
                   store={store}
                   syncing={watched.has(store.id)}
-                  testing={testing.has(store.id)}
-                  switching={switching.has(store.id)}
-                  onToggle={(on) => void toggleStatus(store, on)}
-                  onTest={() => void testConnection(store)}
+                  testing={testConnection.busyFor(store.id)}
+                  switching={toggleStatus.busyFor(store.id)}
+                  onToggle={(enabled) => void toggleStatus.run({ id: store.id, enabled })}
+                  onTest={() => void testConnection.run(store.id)}
                   onEdit={() => openForm(store)}
                   onBindCredential={() => openCredential(store)}
-                  onUnbindCredential={() => unbindCredential(store)}
-                  onRemove={() => removeStore(store)}
-                  onSync={() => void handleSyncProducts(store)}
+                  onUnbindCredential={() => unbindCredential.run(store.id)}
+                  onRemove={() => removeStore.run(store.id)}
+                  onSync={() => {
+                    if (!watched.has(store.id)) void startSync.run(store.id);
+                  }}
                 />
               </Col>
             ))}
           </Row>
         )}
       </Spin>
-      <StoreFormModal open={formOpen} store={editing} onClose={() => setFormOpen(false)} onSuccess={reload} />
+      {[...polls].map(([storeId, run]) => (
+        <ProductSyncPoll key={`${storeId}-${run}`} storeId={storeId} run={run} onEnd={onSyncEnd} />
+      ))}
+      <StoreFormModal
+        open={formOpen}
+        store={editing}
+        onClose={() => setFormOpen(false)}
+        onSuccess={reload}
+        onFailure={reload}
+      />
       <CredentialBindModal
         open={credentialOpen}
         store={credentialStore}
         onClose={() => setCredentialOpen(false)}
         onSuccess={reload}
+        onFailure={reload}
       />
     </div>
   );

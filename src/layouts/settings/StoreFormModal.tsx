@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { App, Form, Input, Select } from 'antd';
 import { storeApi, type Store, type StoreRequest } from '../../api/store';
 import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { COUNTRY_OPTIONS } from '../../components/countries';
+import { useAction } from '../../components/useAction';
+import { useOpeningKey } from '../../components/useOpeningKey';
 import { CredentialDropzone } from './CredentialDropzone';
 
 export interface StoreFormModalProps {
@@ -12,6 +14,8 @@ export interface StoreFormModalProps {
   store: Store | null;
   onClose: () => void;
   onSuccess: () => void;
+  /** After a failed save (the dialog stays open with its input). */
+  onFailure?: () => void;
 }
 
 interface StoreFormValues {
@@ -21,19 +25,49 @@ interface StoreFormValues {
 }
 
 /** Creates or edits a store; a new store may bring its credential file along. */
-export function StoreFormModal({ open, store, onClose, onSuccess }: StoreFormModalProps) {
+export function StoreFormModal(props: StoreFormModalProps) {
+  // Every opening starts from the store as listed, or from an empty form.
+  return <StoreFormDialog key={`${useOpeningKey(props.open)}-${props.store?.id ?? 'new'}`} {...props} />;
+}
+
+function StoreFormDialog({ open, store, onClose, onSuccess, onFailure }: StoreFormModalProps) {
   const { message } = App.useApp();
   const [form] = Form.useForm<StoreFormValues>();
   const [file, setFile] = useState<File | null>(null);
-  const [saving, setSaving] = useState(false);
   const editing = store !== null;
 
-  useEffect(() => {
-    if (!open) return;
-    form.resetFields();
-    setFile(null);
-    if (store) form.setFieldsValue({ storeName: store.storeName, zirvoStoreId: store.zirvoStoreId, country: store.country });
-  }, [open, store, form]);
+  const save = useAction(
+    async ({ body, target, chosen }: { body: StoreRequest; target: Store | null; chosen: File | null }) => {
+      if (target) {
+        await storeApi.update(target.id, body);
+        message.success('店铺已更新');
+        return;
+      }
+      const { data: id } = await storeApi.create(body);
+      if (!chosen) {
+        message.success('店铺创建成功，可稍后在店铺卡片中绑定凭证');
+        return;
+      }
+      try {
+        const { data: bound } = await storeApi.bindCredentials(id, chosen);
+        message.success(`店铺创建成功，凭证已绑定 (${bound?.keyIdMasked ?? ''})`);
+      } catch (error) {
+        // The store stays, without credential.
+        message.warning({
+          content: `店铺已创建，但凭证绑定失败: ${errorMessage(error, '请求失败')}，可在店铺卡片中重新上传绑定`,
+          duration: 6,
+        });
+      }
+    },
+    {
+      failure: editing ? '保存店铺失败' : '创建店铺失败',
+      onSuccess: () => {
+        onClose();
+        onSuccess();
+      },
+      onError: () => onFailure?.(),
+    },
+  );
 
   const submit = async () => {
     let values: StoreFormValues;
@@ -43,34 +77,7 @@ export function StoreFormModal({ open, store, onClose, onSuccess }: StoreFormMod
       return;
     }
     const body: StoreRequest = { storeName: values.storeName, country: values.country, zirvoStoreId: values.zirvoStoreId };
-    setSaving(true);
-    try {
-      if (store) {
-        await storeApi.update(store.id, body);
-        message.success('店铺已更新');
-      } else {
-        const { data: id } = await storeApi.create(body);
-        if (file) {
-          try {
-            const { data: bound } = await storeApi.bindCredentials(id, file);
-            message.success(`店铺创建成功，凭证已绑定 (${bound?.keyIdMasked ?? ''})`);
-          } catch (error) {
-            message.warning({
-              content: `店铺已创建，但凭证绑定失败: ${errorMessage(error, '请求失败')}，可在店铺卡片中重新上传绑定`,
-              duration: 6,
-            });
-          }
-        } else {
-          message.success('店铺创建成功，可稍后在店铺卡片中绑定凭证');
-        }
-      }
-      onClose();
-      onSuccess();
-    } catch {
-      // The dialog stays open with its input.
-    } finally {
-      setSaving(false);
-    }
+    await save.run({ body, target: store, chosen: editing ? null : file });
   };
 
   return (
@@ -79,10 +86,16 @@ export function StoreFormModal({ open, store, onClose, onSuccess }: StoreFormMod
       onClose={onClose}
       width={560}
       title={editing ? '编辑店铺' : '绑定店铺'}
-      primaryAction={{ label: editing ? '保存' : '创建', onClick: () => void submit(), loading: saving }}
+      primaryAction={{ label: editing ? '保存' : '创建', onClick: () => void submit(), loading: save.busy }}
       secondaryAction={{ label: '取消', onClick: onClose }}
     >
-      <Form form={form} layout="vertical" requiredMark style={{ marginTop: 4 }}>
+      <Form
+        form={form}
+        layout="vertical"
+        requiredMark
+        style={{ marginTop: 4 }}
+        initialValues={store ? { storeName: store.storeName, zirvoStoreId: store.zirvoStoreId, country: store.country } : undefined}
+      >
         <Form.Item
           name="storeName"
           label="店铺名称"

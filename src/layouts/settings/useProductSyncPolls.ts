@@ -1,72 +1,67 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { storeApi, type ProductSyncStatus } from '../../api/store';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { storeQueries, type ProductSyncStatus } from '../../api/store';
 
 export const PRODUCT_SYNC_POLL_MS = 1500;
 
-/** The set with `id` added or taken out; the same set when nothing changes. */
-export function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  if (set.has(id) === on) return set;
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
+/** The start was accepted: the back-sync runs until a status answer says otherwise. */
+const STARTED: ProductSyncStatus = { state: 'RUNNING', message: '' };
+
+const stillRunning = (status: ProductSyncStatus | null | undefined) => status?.state === 'RUNNING';
+
+export interface ProductSyncPollProps {
+  storeId: number;
+  /** Tells this start of the store's back-sync from an earlier one. */
+  run: number;
+  onEnd: (storeId: number, status: ProductSyncStatus | null) => void;
 }
 
 /**
- * The back-sync polls of the store-binding panel, one per watched store. A poll
- * asks the status every 1500 ms without waiting for the previous answer, goes on
- * through failed queries and ends at the first answer that is not "RUNNING",
- * which is handed to `onEnd` once. Unmounting stops every poll; answers that
- * arrive after a poll ended are dropped.
+ * Watches one started back-sync: asks its status every 1500 ms, each time only
+ * after the previous answer, goes on through failed queries, and hands the
+ * first answer that no longer says "RUNNING" to `onEnd` once. Nothing is drawn;
+ * taking it away stops the poll, and an answer still on its way is dropped.
  */
-export function useProductSyncPolls(onEnd: (storeId: number, status: ProductSyncStatus | null) => void) {
-  const [watched, setWatched] = useState<ReadonlySet<number>>(() => new Set());
-  const timers = useRef(new Map<number, ReturnType<typeof setInterval>>());
-  const alive = useRef(true);
-  const onEndRef = useRef(onEnd);
-
-  useEffect(() => {
-    onEndRef.current = onEnd;
+export function ProductSyncPoll({ storeId, run, onEnd }: ProductSyncPollProps) {
+  const { data } = useQuery({
+    ...storeQueries.productSyncStatus(storeId, run),
+    initialData: STARTED,
+    // The first status query goes out one period after the start, not at once.
+    staleTime: Infinity,
+    refetchInterval: (query) => (stillRunning(query.state.data) ? PRODUCT_SYNC_POLL_MS : false),
   });
-
+  const report = useEffectEvent((status: ProductSyncStatus | null) => onEnd(storeId, status));
   useEffect(() => {
-    alive.current = true;
-    const running = timers.current;
-    return () => {
-      alive.current = false;
-      running.forEach((timer) => clearInterval(timer));
-      running.clear();
-    };
+    if (!stillRunning(data)) report(data);
+  }, [data]);
+  return null;
+}
+
+let runs = 0;
+
+/**
+ * The back-sync watches of the store-binding panel, one per store: `watch`
+ * starts one (again) for a store, `watched` holds the stores being watched and
+ * `polls` says which `ProductSyncPoll` the panel draws. A store's watch ends
+ * with `unwatch`, which the panel calls when its poll ends.
+ */
+export function useProductSyncPolls() {
+  const [polls, setPolls] = useState<ReadonlyMap<number, number>>(() => new Map());
+
+  const watch = useCallback((storeId: number) => {
+    runs += 1;
+    const run = runs;
+    setPolls((current) => new Map(current).set(storeId, run));
   }, []);
 
-  const setWatch = useCallback((storeId: number, on: boolean) => {
-    setWatched((prev) => toggled(prev, storeId, on));
+  const unwatch = useCallback((storeId: number) => {
+    setPolls((current) => {
+      if (!current.has(storeId)) return current;
+      const next = new Map(current);
+      next.delete(storeId);
+      return next;
+    });
   }, []);
 
-  const watch = useCallback(
-    (storeId: number) => {
-      if (!alive.current) return;
-      const previous = timers.current.get(storeId);
-      if (previous !== undefined) clearInterval(previous);
-      const timer = setInterval(() => {
-        storeApi.syncProductsStatus(storeId).then(
-          ({ data }) => {
-            // Ended already (an earlier answer, a restart or the panel went away).
-            if (!alive.current || timers.current.get(storeId) !== timer) return;
-            if (data?.state === 'RUNNING') return;
-            clearInterval(timer);
-            timers.current.delete(storeId);
-            setWatch(storeId, false);
-            onEndRef.current(storeId, data ?? null);
-          },
-          () => undefined,
-        );
-      }, PRODUCT_SYNC_POLL_MS);
-      timers.current.set(storeId, timer);
-      setWatch(storeId, true);
-    },
-    [setWatch],
-  );
-
-  return { watched, watch };
+  return { polls, watched: new Set(polls.keys()) as ReadonlySet<number>, watch, unwatch };
 }

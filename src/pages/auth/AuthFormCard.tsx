@@ -27,7 +27,7 @@ export function AuthFormCard({ title, subtitle, footer, children }: AuthFormCard
         {subtitle && <div style={{ marginTop: 6, fontSize: 14, color: '#6b7280' }}>{subtitle}</div>}
       </div>
       {children}
-      {footer && <div style={{ marginTop: 16, textAlign: 'center', fontSize: 12, color: '#9ca3af' }}>{footer}</div>}
+      {footer && <div style={{ marginTop: 16, textAlign: 'center', fontSize: 12, color: '#6b7280' }}>{footer}</div>}
     </div>
   );
 }

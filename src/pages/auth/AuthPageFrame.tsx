@@ -11,13 +11,13 @@ export function AuthPageFrame({ children }: { children: ReactNode }) {
   return (
     <div style={{ minHeight: '100vh', display: 'flex', background: '#fafafa' }}>
       {wide && (
-        <div style={{ width: '60%', flex: 'none' }}>
+        <aside style={{ width: '60%', flex: 'none' }}>
           <AuthSidePanel />
-        </div>
+        </aside>
       )}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
         {children}
-      </div>
+      </main>
     </div>
   );
 }

@@ -230,6 +230,26 @@ describe('desktop host vault', () => {
     expect(sent('POST', '/auth/login')).toHaveLength(0);
   });
 
+  it('on the first drawing sends the captcha request before it reads the vault', async () => {
+    const order: string[] = [];
+    const onStart = ({ request }: { request: Request }) => order.push(new URL(request.url).pathname);
+    mswServer.events.on('request:start', onStart);
+    const desktop = fakeDesktop({
+      loadCredential: async () => {
+        order.push('vault');
+        return null;
+      },
+    });
+    try {
+      renderLogin();
+      await waitFor(() => expect(order).toHaveLength(2));
+    } finally {
+      mswServer.events.removeListener('request:start', onStart);
+    }
+    expect(order).toEqual(['/api/auth/captcha', 'vault']);
+    expect(desktop.loadCredential).toHaveBeenCalledTimes(1);
+  });
+
   it('signs in by itself once when automatic login is saved, and writes the credential again', async () => {
     const saved = { username: DEMO_PHONE, password: DEMO_PASSWORD, autoLogin: true };
     const desktop = fakeDesktop({ vault: saved });
@@ -323,7 +343,10 @@ describe('layout', () => {
     await user.click(screen.getByText('加载验证码'));
     await waitFor(() => expect(asked).toBe(2));
     expect(screen.getByText('加载验证码')).toBeInTheDocument();
-    expect(screen.queryByText(/失败/)).toBeNull();
+    // No toast; the link tells why when pointed at.
+    expect(document.querySelector('.ant-message-notice')).toBeNull();
+    await user.hover(screen.getByText('加载验证码'));
+    expect(await screen.findByText('图形验证码加载失败：服务器错误（500），请稍后重试')).toBeInTheDocument();
     await user.click(screen.getByRole('link', { name: '立即注册' }));
     expect(await screen.findByTestId('location')).toHaveTextContent('/register');
   });

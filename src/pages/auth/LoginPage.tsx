@@ -31,6 +31,7 @@ export function LoginPage() {
   const [autoSubmit, setAutoSubmit] = useState(false);
   const autoLoginTried = useRef(false);
   const mounted = useRef(false);
+  // Before the vault step below: on the first drawing the captcha request leaves before the vault is read.
   const sms = useSmsCodeSender(form, 'LOGIN');
   const loading = useAuthStore((s) => s.loading);
   const login = useAuthStore((s) => s.login);

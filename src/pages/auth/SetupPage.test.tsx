@@ -265,6 +265,20 @@ describe('SetupPage', () => {
       expect(screen.getByText('店铺凭证已绑定：Key ID a1b2****a7b8，Project xinghe-ae')).toBeInTheDocument();
     });
 
+    it('takes a user reload without a user as a failure, not as the signed-in user', async () => {
+      const { user, container } = renderPage();
+      await toStoreStep(user);
+      const before = useAuthStore.getState().user;
+      mswServer.use(http.get('*/api/auth/me', () => HttpResponse.json({ code: 200, message: '', data: null })));
+      await fillStore(user);
+      await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
+      await bind(user);
+      expect(await screen.findByText('服务器返回的数据格式有误')).toBeInTheDocument();
+      await waitFor(() => expect(bindButton()).toBeEnabled());
+      expect(screen.queryByText('账号信息完善完成')).toBeNull();
+      expect(useAuthStore.getState().user).toBe(before);
+    });
+
     it('saves corrected store fields on the created store and uploads a newly chosen file', async () => {
       const { user, container } = renderPage();
       await toStoreStep(user);

@@ -5,9 +5,9 @@ import { UploadOutlined } from '@ant-design/icons';
 import { useNavigate } from 'react-router-dom';
 import { authApi } from '../../api/auth';
 import { profileApi, type ProfileSetupRequest } from '../../api/profile';
-import { errorMessage } from '../../api/request';
 import { storeApi, type CredentialBindResult, type StoreRequest } from '../../api/store';
 import { COUNTRY_OPTIONS } from '../../components/countries';
+import { useAction } from '../../components/useAction';
 import { useAuthStore } from '../../stores/auth';
 
 interface StoreFormValues {
@@ -51,40 +51,23 @@ export function SetupPage() {
   const [basicForm] = Form.useForm<ProfileSetupRequest>();
   const [storeForm] = Form.useForm<StoreFormValues>();
   const [step, setStep] = useState<Step>(0);
-  const [basicBusy, setBasicBusy] = useState(false);
-  const [storeBusy, setStoreBusy] = useState(false);
   const [file, setFile] = useState<File | null>(null);
   const [bindResult, setBindResult] = useState<CredentialBindResult | null>(null);
   // Kept for this visit so that a retry after a later failure does not create the store again.
   const progress = useRef<StoreProgress>({});
 
-  const handleBasicSubmit = async (values: ProfileSetupRequest) => {
-    setBasicBusy(true);
-    try {
-      const { data } = await profileApi.setupProfile({
-        displayName: values.displayName,
-        companyName: values.companyName,
-        email: values.email,
-        wechat: values.wechat,
-      });
+  const saveBasic = useAction((values: ProfileSetupRequest) => profileApi.setupProfile(values), {
+    failure: '保存失败',
+    onSuccess: ({ data }) => {
       setUser(data);
       message.success('基本信息已保存');
       setStep(1);
-    } catch (error) {
-      message.error(errorMessage(error, '保存失败'));
-    } finally {
-      setBasicBusy(false);
-    }
-  };
+    },
+  });
 
-  const handleStoreSubmit = async (values: StoreFormValues) => {
-    if (!file) {
-      message.warning('请上传店铺服务账户 .json 凭证文件');
-      return;
-    }
-    setStoreBusy(true);
-    try {
-      const body = storeRequestOf(values);
+  /** Creates the store (once per visit), uploads the file, then reads the user again. */
+  const bindStore = useAction(
+    async ({ body, chosen }: { body: StoreRequest; chosen: File }) => {
       const done = progress.current;
       let storeId: number;
       if (!done.store) {
@@ -99,20 +82,37 @@ export function SetupPage() {
           done.store.saved = body;
         }
       }
-      if (progress.current.uploaded !== file) {
-        const { data } = await storeApi.bindCredentials(storeId, file);
-        progress.current.uploaded = file;
+      if (progress.current.uploaded !== chosen) {
+        const { data } = await storeApi.bindCredentials(storeId, chosen);
+        progress.current.uploaded = chosen;
         setBindResult(data);
       }
-      const { data: user } = await authApi.getUserInfo();
-      setUser(user);
-      message.success('店铺凭证绑定成功');
-      setStep(2);
-    } catch (error) {
-      message.error(errorMessage(error, '绑定失败'));
-    } finally {
-      setStoreBusy(false);
+      return (await authApi.getUserInfo()).data;
+    },
+    {
+      failure: '绑定失败',
+      onSuccess: (user) => {
+        setUser(user);
+        message.success('店铺凭证绑定成功');
+        setStep(2);
+      },
+    },
+  );
+
+  const handleBasicSubmit = (values: ProfileSetupRequest) =>
+    void saveBasic.run({
+      displayName: values.displayName,
+      companyName: values.companyName,
+      email: values.email,
+      wechat: values.wechat,
+    });
+
+  const handleStoreSubmit = (values: StoreFormValues) => {
+    if (!file) {
+      message.warning('请上传店铺服务账户 .json 凭证文件');
+      return;
     }
+    void bindStore.run({ body: storeRequestOf(values), chosen: file });
   };
 
   const fileList: UploadFile[] = file ? [{ uid: 'credential', name: file.name, status: 'done' }] : [];
@@ -180,7 +180,7 @@ export function SetupPage() {
               <Input placeholder="用于专属客服联系你" />
             </Form.Item>
             <Form.Item style={{ marginBottom: 0, marginTop: 8 }}>
-              <Button type="primary" htmlType="submit" block size="large" loading={basicBusy}>
+              <Button type="primary" htmlType="submit" block size="large" loading={saveBasic.busy}>
                 下一步
               </Button>
             </Form.Item>
@@ -221,10 +221,10 @@ export function SetupPage() {
               </Upload>
             </Form.Item>
             <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-              <Button size="large" style={{ flex: 1 }} disabled={storeBusy} onClick={() => setStep(0)}>
+              <Button size="large" style={{ flex: 1 }} disabled={bindStore.busy} onClick={() => setStep(0)}>
                 上一步
               </Button>
-              <Button type="primary" size="large" htmlType="submit" style={{ flex: 2 }} loading={storeBusy}>
+              <Button type="primary" size="large" htmlType="submit" style={{ flex: 2 }} loading={bindStore.busy}>
                 验证并绑定
               </Button>
             </div>

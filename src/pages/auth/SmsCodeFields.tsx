@@ -1,7 +1,8 @@
 import { App, Button, Form, Input, Tooltip, type FormInstance } from 'antd';
 import { MessageOutlined, SafetyOutlined } from '@ant-design/icons';
-import { authApi, type SmsScene } from '../../api/auth';
+import { authApi, type SmsCodeRequest, type SmsScene } from '../../api/auth';
 import { errorMessage } from '../../api/request';
+import { useAction } from '../../components/useAction';
 import { useCountdown } from '../../components/useCountdown';
 import { useCaptcha } from './useCaptcha';
 
@@ -12,8 +13,15 @@ import { useCaptcha } from './useCaptcha';
  */
 export function useSmsCodeSender(form: FormInstance, scene: SmsScene) {
   const { message } = App.useApp();
-  const { captcha, refreshCaptcha } = useCaptcha();
+  const { captcha, error: captchaError, refreshCaptcha } = useCaptcha();
   const { countdown, startCountdown } = useCountdown(60);
+  const send = useAction((body: SmsCodeRequest) => authApi.sendSmsCode(body), {
+    failure: '发送失败',
+    onSuccess: () => {
+      message.success('验证码已发送');
+      startCountdown();
+    },
+  });
 
   const sendCode = async () => {
     try {
@@ -22,18 +30,12 @@ export function useSmsCodeSender(form: FormInstance, scene: SmsScene) {
       } catch {
         return;
       }
-      try {
-        await authApi.sendSmsCode({
-          phone: form.getFieldValue('phone'),
-          scene,
-          captchaId: captcha?.captchaId ?? '',
-          captchaCode: form.getFieldValue('captchaCode') ?? '',
-        });
-        message.success('验证码已发送');
-        startCountdown();
-      } catch (error) {
-        message.error(errorMessage(error, '发送失败'));
-      }
+      await send.run({
+        phone: form.getFieldValue('phone'),
+        scene,
+        captchaId: captcha?.captchaId ?? '',
+        captchaCode: form.getFieldValue('captchaCode') ?? '',
+      });
     } finally {
       // Setting a value clears the field's message, so an empty field is left as it is.
       if (form.getFieldValue('captchaCode')) form.setFieldValue('captchaCode', '');
@@ -41,14 +43,14 @@ export function useSmsCodeSender(form: FormInstance, scene: SmsScene) {
     }
   };
 
-  return { captcha, refreshCaptcha, countdown, sendCode };
+  return { captcha, captchaError, refreshCaptcha, countdown, sendCode };
 }
 
 export type SmsCodeSender = ReturnType<typeof useSmsCodeSender>;
 
 /** The captcha field (picture or "加载验证码" at its end) and the SMS code field with its send link. */
 export function SmsCodeFields({ sender }: { sender: SmsCodeSender }) {
-  const { captcha, refreshCaptcha, countdown, sendCode } = sender;
+  const { captcha, captchaError, refreshCaptcha, countdown, sendCode } = sender;
   return (
     <>
       <Form.Item name="captchaCode" rules={[{ required: true, message: '请输入图形验证码' }]}>
@@ -67,7 +69,10 @@ export function SmsCodeFields({ sender }: { sender: SmsCodeSender }) {
                 />
               </Tooltip>
             ) : (
-              <a onClick={() => void refreshCaptcha()}>加载验证码</a>
+              // While no picture ever arrived; after a failed request the reason is one hover away.
+              <Tooltip title={captchaError ? `图形验证码加载失败：${errorMessage(captchaError, '请稍后重试')}` : undefined}>
+                <a onClick={() => void refreshCaptcha()}>加载验证码</a>
+              </Tooltip>
             )
           }
         />

@@ -1,22 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
-import { authApi, type Captcha } from '../../api/auth';
+import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { authQueries } from '../../api/auth';
 
-/** The current captcha, requested on mount; a failed request keeps the previous one. */
+/**
+ * The current captcha, requested when the page is drawn; `refreshCaptcha`
+ * asks for a new one. A failed request keeps the previous picture (or none);
+ * `error` says why the last request failed.
+ */
 export function useCaptcha() {
-  const [captcha, setCaptcha] = useState<Captcha | null>(null);
-
-  const refreshCaptcha = useCallback(async () => {
-    try {
-      const { data } = await authApi.getCaptcha();
-      setCaptcha(data);
-    } catch {
-      // dropped: the previous picture (or the load link) stays
-    }
-  }, []);
-
-  useEffect(() => {
-    void refreshCaptcha();
-  }, [refreshCaptcha]);
-
-  return { captcha, refreshCaptcha };
+  const query = useQuery(authQueries.captcha());
+  const { refetch } = query;
+  const refreshCaptcha = useCallback(() => refetch().then(() => undefined), [refetch]);
+  return { captcha: query.data ?? null, error: query.isError ? query.error : null, refreshCaptcha };
 }

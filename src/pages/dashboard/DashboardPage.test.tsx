@@ -4,9 +4,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import i18n from 'i18next';
 import { renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, storeDemoToken } from '../../test/standin';
+import { answer, holdAnswers, mswServer, storeDemoToken } from '../../test/standin';
 import type { DashboardStats, SalesTrendPoint } from '../../api/dashboard';
-import { pause } from '../../test/kit';
 import { DashboardPage } from './DashboardPage';
 import { fmtAED, fmtCNY } from './dashboardFormat';
 
@@ -86,7 +85,7 @@ const statsArrived = () => waitFor(() => expect(askedFor('/dashboard/stats')).to
 describe('dashboard formats', () => {
   it.each([
     [1234.5, 'AED', 'AED 1,234.50'],
-    [undefined, 'AED', 'AED 0.00'],
+    [undefined, 'AED', '-'],
     [-12.5, 'SAR', 'SAR -12.50'],
     [2.005, null, 'AED 2.01'],
   ])('fmtAED(%s, %s) is %s', (amount, currency, text) => {
@@ -97,7 +96,7 @@ describe('dashboard formats', () => {
     [100, 1.95, '≈ ¥195.00'],
     [1000, 1.9, '≈ ¥1,900.00'],
     [-250.5, 1.9, '≈ ¥-475.95'],
-    [null, 1.9, '≈ ¥0.00'],
+    [null, 1.9, '-'],
     [1234567.89, 1.9412, '≈ ¥2,396,543.19'],
   ])('fmtCNY(%s, %s) is %s', (amount, rate, text) => {
     expect(fmtCNY(amount, rate)).toBe(text);
@@ -162,18 +161,37 @@ describe('dashboard cards', () => {
     expect(screen.queryByText(/≈ ¥/)).toBeNull();
   });
 
-  it('shows zeros without alert or yuan when the stats fail, and counts absent figures as 0', async () => {
+  it('shows "-" on every card, no alert and no yuan when the stats fail, and loads them again on retry', async () => {
     answerStats(null, 500);
-    renderDashboard();
+    const { user } = renderDashboard();
     await statsArrived();
-    await pause(50);
-    expect(within(card('总销售额')).getByText('0.00')).toBeInTheDocument();
-    expect(within(card('总订单数')).getByText('/ 今日 0')).toBeInTheDocument();
-    expect(within(card('商品总数')).getByText('/ 滞销率 0.0%')).toBeInTheDocument();
+    const failure = (await screen.findByText('加载失败：统计服务不可用')).closest('[role="alert"]') as HTMLElement;
+    for (const title of ['总销售额', '净收入', '期间费用', '总订单数', '商品总数']) {
+      expect(within(card(title)).getByText('-')).toBeInTheDocument();
+      expect(within(card(title)).queryByText(/0\.00|AED/)).toBeNull();
+    }
+    expect(within(card('总订单数')).getByText('/ 今日 -')).toBeInTheDocument();
+    expect(within(card('商品总数')).getByText('/ 滞销率 -')).toBeInTheDocument();
     expect(screen.queryByText(/≈ ¥/)).toBeNull();
     expect(screen.queryByText(/^费用 /)).toBeNull();
     expect(screen.queryByText('待办事项')).toBeNull();
-    expect(screen.queryByText('统计服务不可用')).toBeNull();
+
+    answerStats(AED_STATS);
+    await user.click(within(failure).getByText('重试'));
+    await within(card('总销售额')).findByText('1,000.00');
+    expect(askedFor('/dashboard/stats')).toHaveLength(2);
+    expect(screen.queryByText(/^加载失败/)).toBeNull();
+  });
+
+  it('shows "-" for a missing figure, and 0 for missing counts of the day and slow-moving rate', async () => {
+    answerStats({ ...AED_STATS, totalSales: undefined, netIncome: undefined, todayOrders: null, slowMovingRate: undefined });
+    renderDashboard();
+    await within(card('总订单数')).findByText('1,234');
+    expect(within(card('总销售额')).getByText('-')).toBeInTheDocument();
+    expect(within(card('总销售额')).queryByText(/≈ ¥/)).toBeNull();
+    expect(within(card('净收入')).getByText('费用 AED -120.00')).toBeInTheDocument();
+    expect(within(card('总订单数')).getByText('/ 今日 0')).toBeInTheDocument();
+    expect(within(card('商品总数')).getByText('/ 滞销率 0.0%')).toBeInTheDocument();
   });
 
   it('follows the language for its titles', async () => {
@@ -197,9 +215,9 @@ describe('to-do alert', () => {
     expect(screen.queryByText('待办事项')).toBeNull();
   });
 
-  it('holds one badged tag per counter above 0, the QC tag leading to the product list', async () => {
+  it('holds one badged tag per counter above 0', async () => {
     answerStats({ ...AED_STATS, qcRejectedCount: 2, lowStockCount: 3, pendingSyncCount: 120 });
-    const { user } = renderDashboard();
+    renderDashboard();
     expect(await screen.findByText('待办事项')).toBeInTheDocument();
     const qc = screen.getByText('QC 驳回商品').closest('.ant-badge') as HTMLElement;
     expect(within(qc).getByText('2')).toBeInTheDocument();
@@ -207,12 +225,17 @@ describe('to-do alert', () => {
     expect(within(low).getByText('3')).toBeInTheDocument();
     const sync = screen.getByText('等待同步任务').closest('.ant-badge') as HTMLElement;
     expect(within(sync).getByText('99+')).toBeInTheDocument();
-    // Stock push and reports have no page to go to yet: their tags lead nowhere.
-    await user.click(screen.getByText('低库存 SKU'));
-    await user.click(screen.getByText('等待同步任务'));
-    expect(screen.queryByTestId('location')).toBeNull();
-    await user.click(screen.getByText('QC 驳回商品'));
-    expect(await screen.findByTestId('location')).toHaveTextContent('/product/list');
+  });
+
+  it.each([
+    ['QC 驳回商品', '/product/list'],
+    ['低库存 SKU', '/store/inventory'],
+    ['等待同步任务', '/reports'],
+  ])('leads from the tag %s to %s', async (text, path) => {
+    answerStats({ ...AED_STATS, qcRejectedCount: 2, lowStockCount: 3, pendingSyncCount: 1 });
+    const { user } = renderDashboard();
+    await user.click(await screen.findByText(text));
+    expect(await screen.findByTestId('location')).toHaveTextContent(path);
   });
 
   it('shows only the counters above 0', async () => {
@@ -272,15 +295,28 @@ describe('sales trend', () => {
     expect(screen.getByText('产生销售数据后会显示趋势图')).toBeInTheDocument();
   });
 
-  it('keeps the points of the other range when a range load fails', async () => {
+  it('keeps the points of the other range when a range load fails, and says the load failed', async () => {
     answerTrend({ 7: week, 30: 'fail' });
     const { user } = renderDashboard();
     await waitFor(() => expect(bars()).toHaveLength(2));
     await user.click(screen.getByText('近 30 天'));
     await waitFor(() => expect(askedFor('/dashboard/trend')).toHaveLength(2));
-    await waitFor(() => expect(bars()).toHaveLength(2));
+    expect(await screen.findByText('加载失败：趋势服务不可用')).toBeInTheDocument();
+    expect(bars()).toHaveLength(2);
+    expect(bars()[0].getAttribute('width')).toBe('32');
     expect(screen.getByText('03-07')).toBeInTheDocument();
-    expect(screen.queryByText('趋势服务不可用')).toBeNull();
+  });
+
+  it('shows a failed first load with a retry instead of the empty note', async () => {
+    answerTrend({ 7: 'fail' });
+    const { user } = renderDashboard();
+    const failure = (await screen.findByText('趋势服务不可用')).closest('[role="alert"]') as HTMLElement;
+    expect(within(failure).getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    answerTrend({ 7: week });
+    await user.click(within(failure).getByText('重试'));
+    await waitFor(() => expect(bars()).toHaveLength(2));
+    expect(askedFor('/dashboard/trend')).toEqual([{ days: '7' }, { days: '7' }]);
   });
 });
 
@@ -331,12 +367,22 @@ describe('recent orders', () => {
     expect(await screen.findByTestId('location')).toHaveTextContent(/^\/store\/orders$/);
   });
 
-  it('shows the empty note when there is none or the load fails', async () => {
-    mswServer.use(
-      http.get('*/api/dashboard/recent-orders', () => HttpResponse.json({ code: 500, message: 'x', data: null })),
-    );
+  it('shows the empty note when there is none', async () => {
+    answer('get', '*/api/dashboard/recent-orders', null);
     renderDashboard();
     expect(await screen.findByText('暂无订单')).toBeInTheDocument();
+  });
+
+  it('shows a failed load with a retry instead of the empty note', async () => {
+    mswServer.use(
+      http.get('*/api/dashboard/recent-orders', () => HttpResponse.json({ code: 500, message: '订单服务不可用', data: null })),
+    );
+    const { user } = renderDashboard();
+    const failure = (await screen.findByText('订单服务不可用')).closest('[role="alert"]') as HTMLElement;
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    mswServer.resetHandlers();
+    await user.click(within(failure).getByText('重试'));
+    expect(await screen.findByText('AE2612310418')).toBeInTheDocument();
   });
 
   it('shows the stand-in orders newest first', async () => {

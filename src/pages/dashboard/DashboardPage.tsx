@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { Alert, Badge, Segmented, Statistic, Table, Tag, type TableColumnsType } from 'antd';
 import {
   AccountBookOutlined,
@@ -24,9 +25,11 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
-import { dashboardApi, type DashboardStats, type SalesTrendPoint } from '../../api/dashboard';
+import { dashboardQueries, type DashboardStats, type SalesTrendPoint } from '../../api/dashboard';
 import type { Order } from '../../api/order';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadFailure, ReloadFailure } from '../../components/LoadFailure';
+import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtDateTime, fmtGrouped2, roundHalfAway } from '../../components/format';
@@ -52,21 +55,33 @@ interface TodoLine {
 
 const TODO_LINES: TodoLine[] = [
   { key: 'qcRejectedCount', text: 'QC 驳回商品', color: 'error', icon: <StopOutlined />, to: '/product/list' },
-  { key: 'lowStockCount', text: '低库存 SKU', color: 'warning', icon: <InboxOutlined /> },
-  { key: 'pendingSyncCount', text: '等待同步任务', color: 'processing', icon: <CloudSyncOutlined /> },
+  { key: 'lowStockCount', text: '低库存 SKU', color: 'warning', icon: <InboxOutlined />, to: '/store/inventory' },
+  { key: 'pendingSyncCount', text: '等待同步任务', color: 'processing', icon: <CloudSyncOutlined />, to: '/reports' },
 ];
 
-const smallGrey = { marginTop: 6, fontSize: 12, color: '#9ca3af' } as const;
+const smallGrey = { marginTop: 6, fontSize: 12, color: '#6b7280' } as const;
 
 /** A yuan amount can only be given when the server sent a usable rate. */
 function usableRate(rate: number | null | undefined): rate is number {
   return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
 }
 
+/** A figure of the answer; null when the server sent none (the card shows "-"). */
+function figure(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The points of a range, with the range they belong to (kept ones may be of the other range). */
+interface TrendPoints {
+  days: Range;
+  points: SalesTrendPoint[];
+}
+
 interface StatCardProps {
   icon: ReactNode;
   title: ReactNode;
-  value: number;
+  /** Null when there is no figure to show: "-", without the currency. */
+  value: number | null;
   color: string;
   /** Amounts: two decimals and the currency code after them. */
   currency?: string;
@@ -96,11 +111,11 @@ function StatCard({ icon, title, value, color, currency, suffix, footer }: StatC
       </div>
       <Statistic
         style={{ marginTop: 12 }}
-        value={value}
-        formatter={currency ? () => fmtGrouped2(value) : undefined}
+        value={value ?? '-'}
+        formatter={currency && value !== null ? () => fmtGrouped2(value) : undefined}
         groupSeparator=","
         suffix={
-          currency ? (
+          currency && value !== null ? (
             <span style={{ fontSize: 14, color: '#6b7280' }}>{currency}</span>
           ) : (
             suffix && <span style={{ fontSize: 14, color: '#6b7280' }}>{suffix}</span>
@@ -154,48 +169,38 @@ function TrendChart({ points, range }: { points: SalesTrendPoint[]; range: Range
 export function DashboardPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const [stats, setStats] = useState<DashboardStats | null>(null);
   const [range, setRange] = useState<Range>(7);
-  const [points, setPoints] = useState<SalesTrendPoint[]>([]);
-  const [trendLoading, setTrendLoading] = useState(false);
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [ordersLoading, setOrdersLoading] = useState(false);
+  // The three loads start together when the page opens: stats, recent orders, trend.
+  const statsQuery = useQuery(dashboardQueries.stats());
+  const recent = useKeptData(useQuery(dashboardQueries.recentOrders(5)));
+  const withRange = useCallback((points: SalesTrendPoint[]): TrendPoints => ({ days: range, points }), [range]);
+  // Only the answer for the chosen range is taken; when a range fails, the points shown before stay.
+  const trend = useKeptData(useQuery({ ...dashboardQueries.trend(range), select: withRange }));
 
-  useEffect(() => {
-    dashboardApi
-      .stats()
-      .then(({ data }) => setStats(data ?? null))
-      .catch(() => undefined);
-    setOrdersLoading(true);
-    dashboardApi
-      .recentOrders(5)
-      .then(({ data }) => setOrders(data ?? []))
-      .catch(() => undefined)
-      .finally(() => setOrdersLoading(false));
-  }, []);
-
-  useEffect(() => {
-    setTrendLoading(true);
-    dashboardApi
-      .trend(range)
-      .then(({ data }) => setPoints(data ?? []))
-      .catch(() => undefined)
-      .finally(() => setTrendLoading(false));
-  }, [range]);
+  const stats: DashboardStats | undefined = statsQuery.data;
+  const statsFailed = statsQuery.isError;
+  /** A card's figure: 0 until the stats arrive, "-" when they failed or lack it. */
+  const cardValue = (value: unknown): number | null => (stats ? figure(value) : statsFailed ? null : 0);
+  /** A figure the cards count as 0 when the answer lacks it; "-" when the stats failed. */
+  const countOrZero = (value: unknown): number | null => (statsFailed && !stats ? null : (figure(value) ?? 0));
 
   const currency = stats?.currency || 'AED';
   const isAed = stats?.currency === 'AED';
   const rate = stats?.cnyRate;
-  const todos = TODO_LINES.map((line) => ({ ...line, count: Number(stats?.[line.key] ?? 0) })).filter(
+  const todos = TODO_LINES.map((line) => ({ ...line, count: figure(stats?.[line.key]) ?? 0 })).filter(
     (line) => line.count > 0,
   );
-  const netIncome = Number(stats?.netIncome ?? 0);
-  const totalFees = Number(stats?.totalFees ?? 0);
-  const slowRate = roundHalfAway(Number(stats?.slowMovingRate ?? 0) * 100, 1).toFixed(1);
+  const totalSales = cardValue(stats?.totalSales);
+  const netIncome = cardValue(stats?.netIncome);
+  const totalFees = cardValue(stats?.totalFees);
+  const todayOrders = countOrZero(stats?.todayOrders);
+  const slowMoving = countOrZero(stats?.slowMovingRate);
+  const slowRate = slowMoving === null ? '-' : `${roundHalfAway(slowMoving * 100, 1).toFixed(1)}%`;
+  const yuanOf = (amount: number | null) =>
+    stats && isAed && usableRate(rate) && amount !== null ? fmtCNY(amount, rate) : null;
 
-  const feesLine = stats
-    ? `费用 ${fmtAED(stats.totalFees, stats.currency)}${isAed && usableRate(rate) ? ` | ${fmtCNY(stats.netIncome, rate)}` : ''}`
-    : null;
+  const netYuan = yuanOf(netIncome);
+  const feesLine = stats ? `费用 ${fmtAED(totalFees, stats.currency)}${netYuan ? ` | ${netYuan}` : ''}` : null;
 
   const orderColumns: TableColumnsType<Order> = [
     {
@@ -250,6 +255,7 @@ export function DashboardPage() {
         />
       )}
 
+      {statsFailed && <ReloadFailure error={statsQuery.error} onRetry={() => void statsQuery.refetch()} />}
       <div
         style={{
           display: 'grid',
@@ -261,17 +267,17 @@ export function DashboardPage() {
         <StatCard
           icon={<DollarCircleOutlined />}
           title={t('dashboard.totalSales')}
-          value={Number(stats?.totalSales ?? 0)}
+          value={totalSales}
           currency={currency}
           color={chartTheme.colors[0]}
-          footer={stats && isAed && usableRate(rate) ? fmtCNY(stats.totalSales, rate) : null}
+          footer={yuanOf(totalSales)}
         />
         <StatCard
           icon={<WalletOutlined />}
           title="净收入"
           value={netIncome}
           currency={currency}
-          color={netIncome < 0 ? '#cf1322' : chartTheme.colors[0]}
+          color={netIncome !== null && netIncome < 0 ? '#cf1322' : chartTheme.colors[0]}
           footer={feesLine}
         />
         <StatCard
@@ -279,22 +285,22 @@ export function DashboardPage() {
           title="期间费用"
           value={totalFees}
           currency={currency}
-          color={totalFees < 0 ? '#cf1322' : chartTheme.colors[1]}
+          color={totalFees !== null && totalFees < 0 ? '#cf1322' : chartTheme.colors[1]}
           footer="广告费/订阅费等非订单费用"
         />
         <StatCard
           icon={<ShoppingCartOutlined />}
           title={t('dashboard.totalOrders')}
-          value={Number(stats?.totalOrders ?? 0)}
+          value={cardValue(stats?.totalOrders)}
           color={chartTheme.colors[1]}
-          suffix={`/ 今日 ${Number(stats?.todayOrders ?? 0)}`}
+          suffix={`/ 今日 ${todayOrders ?? '-'}`}
         />
         <StatCard
           icon={<AppstoreOutlined />}
           title={t('dashboard.totalProducts')}
-          value={Number(stats?.totalProducts ?? 0)}
+          value={cardValue(stats?.totalProducts)}
           color={chartTheme.colors[2]}
-          suffix={`/ 滞销率 ${slowRate}%`}
+          suffix={`/ 滞销率 ${slowRate}`}
         />
       </div>
 
@@ -313,16 +319,23 @@ export function DashboardPage() {
           />
         }
       >
-        {trendLoading ? (
+        {trend.loading ? (
           <div
-            style={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9ca3af' }}
+            style={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6b7280' }}
           >
             加载中...
           </div>
-        ) : points.length === 0 ? (
-          <EmptyState size="compact" title="暂无数据" description="产生销售数据后会显示趋势图" />
+        ) : trend.firstFailed ? (
+          <LoadFailure error={trend.error} onRetry={trend.retry} />
         ) : (
-          <TrendChart points={points} range={range} />
+          <>
+            <KeptFailure state={trend} />
+            {!trend.data || trend.data.points.length === 0 ? (
+              <EmptyState size="compact" title="暂无数据" description="产生销售数据后会显示趋势图" />
+            ) : (
+              <TrendChart points={trend.data.points} range={trend.data.days} />
+            )}
+          </>
         )}
       </SectionCard>
 
@@ -330,11 +343,11 @@ export function DashboardPage() {
         <Table<Order>
           rowKey="id"
           size="middle"
-          loading={ordersLoading}
+          loading={recent.loading}
           pagination={false}
           columns={orderColumns}
-          dataSource={orders}
-          locale={{ emptyText: <EmptyState size="compact" title="暂无订单" /> }}
+          dataSource={recent.data ?? []}
+          locale={{ emptyText: tableEmpty(recent, <EmptyState size="compact" title="暂无订单" />) }}
         />
       </SectionCard>
     </div>

@@ -7,10 +7,11 @@ export const chartTheme = {
   axis: '#94a3b8',
 } as const;
 
-/** The dashboard's table and tooltip amount: "AED 1,234.50" (the order screens' form). */
+/** The dashboard's table and tooltip amount: "AED 1,234.50" (the order screens' form, "-" without an amount). */
 export const fmtAED = fmtAmount;
 
-/** The approximate yuan amount beside an AED total: "≈ ¥195.00". */
+/** The approximate yuan amount beside an AED total: "≈ ¥195.00"; "-" without an amount. */
 export function fmtCNY(amount: number | null | undefined, rate: number): string {
-  return `≈ ¥${fmtGrouped2(Number(amount ?? 0) * rate)}`;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
+  return `≈ ¥${fmtGrouped2(amount * rate)}`;
 }

@@ -29,6 +29,7 @@ export function MetricInput({ id, value, onChange, units, placeholder }: MetricI
         }}
       />
       <Select
+        aria-label="单位"
         style={{ width: 90, flex: 'none' }}
         value={unit}
         options={units.map((u) => ({ value: u, label: u }))}

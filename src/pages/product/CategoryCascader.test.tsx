@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { mswServer, sent, storeDemoToken } from '../../test/standin';
-import { pickCascaderItem } from '../../test/kit';
+import { button, pickCascaderItem } from '../../test/kit';
 import type { Category } from '../../api/category';
 import { CategoryCascader } from './CategoryCascader';
 import { CategoryField, type CategoryValue } from './CategoryField';
@@ -162,22 +162,43 @@ describe('category picker', () => {
     });
   });
 
-  it('shows nothing picked for a code outside the tree, and offers nothing when the tree fails to load', async () => {
+  it.each([
+    ['fails', { code: 500, message: '品类服务不可用', data: null }, '品类服务不可用'],
+    ['answers a text', { code: 200, message: 'ok', data: 'oops' }, '服务器返回的数据格式有误'],
+  ])('shows nothing picked and offers only the failure with a retry when the tree load %s', async (_, body, text) => {
     storeDemoToken();
     let loads = 0;
     mswServer.use(
-      http.get('*/api/categories', () => {
-        loads += 1;
-        return HttpResponse.json({ code: 500, message: '品类服务不可用', data: null });
-      }),
+      http.get(
+        '*/api/categories',
+        () => {
+          loads += 1;
+          return HttpResponse.json(body);
+        },
+        { once: true },
+      ),
     );
     const { user } = renderScreen(<Probe initial="c" />);
     await waitFor(() => expect(loads).toBe(1));
     await waitFor(() => expect(document.querySelector('.ant-select')).toHaveTextContent('请选择品类'));
+    const failure = await waitFor(() => {
+      const alert = document.querySelector('.ant-alert');
+      if (!alert) throw new Error('no failure shown');
+      return alert;
+    });
+    expect(failure).toHaveTextContent('品类加载失败');
+    expect(failure).toHaveTextContent(text);
     await openPicker(user);
     expect(document.querySelectorAll('.ant-cascader-menu-item:not(.ant-cascader-menu-item-disabled)')).toHaveLength(0);
     expect(document.querySelector('.ant-message-notice')).toBeNull();
     expect(picked()).toEqual({ code: 'c' });
+
+    // The retry loads the stand-in's tree, and the failure goes.
+    await user.click(button('重试'));
+    await waitFor(() => expect(sent('GET', '/categories')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.ant-alert')).toBeNull());
+    await openPicker(user);
+    await pickCascaderItem(user, '数码电子 (Electronics)');
   });
 });
 

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Cascader } from 'antd';
-import { categoryApi, type Category } from '../../api/category';
+import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Alert, Button, Cascader } from 'antd';
+import { categoryQueries } from '../../api/category';
+import { errorMessage } from '../../api/request';
 import { buildPathMap, toOptions, type CategoryOption } from './categoryTree';
 
 export interface CategoryCascaderProps {
@@ -11,6 +13,8 @@ export interface CategoryCascaderProps {
   onChange?: (code: string | undefined, path: string | undefined) => void;
 }
 
+const TREE_FAILED = '品类加载失败';
+
 function matches(input: string, path: CategoryOption[]): boolean {
   const needle = input.toLowerCase();
   return path.some((option) => option.label.toLowerCase().includes(needle));
@@ -18,48 +22,51 @@ function matches(input: string, path: CategoryOption[]): boolean {
 
 /** A picker over the whole marketplace category tree; only a leaf completes a choice. */
 export function CategoryCascader({ id, value, onChange }: CategoryCascaderProps) {
-  const [tree, setTree] = useState<Category[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    categoryApi
-      .tree()
-      .then((res) => {
-        if (alive) setTree(res.data ?? []);
-      })
-      .catch(() => {
-        // The picker then offers nothing; the form keeps the category it holds.
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const options = useMemo(() => toOptions(tree), [tree]);
-  const pathMap = useMemo(() => buildPathMap(tree), [tree]);
+  // Each picker loads the tree when it is drawn. When the load fails the picker
+  // offers nothing and says so under it, with a retry; the form keeps its category.
+  const query = useQuery(categoryQueries.tree());
+  const tree = query.data;
+  const options = useMemo(() => toOptions(tree ?? []), [tree]);
+  const pathMap = useMemo(() => buildPathMap(tree ?? []), [tree]);
   const picked = value !== undefined && value !== null && value !== '' ? pathMap.get(String(value)) : undefined;
 
+  const failure = query.isError ? errorMessage(query.error, '请稍后重试') : null;
+
   return (
-    <Cascader<CategoryOption>
-      id={id}
-      style={{ width: '100%' }}
-      options={options}
-      value={picked}
-      placeholder="请选择品类"
-      loading={loading}
-      showSearch={{ filter: matches }}
-      onChange={(codes, selected) => {
-        if (!codes || codes.length === 0) {
-          onChange?.(undefined, undefined);
-          return;
-        }
-        const leaf = codes[codes.length - 1];
-        onChange?.(String(leaf), (selected ?? []).map((o) => o.label).join(' / '));
-      }}
-    />
+    <>
+      <Cascader<CategoryOption>
+        id={id}
+        style={{ width: '100%' }}
+        options={options}
+        value={picked}
+        placeholder="请选择品类"
+        loading={query.isFetching}
+        status={failure ? 'error' : undefined}
+        notFoundContent={failure ? TREE_FAILED : undefined}
+        showSearch={{ filter: matches }}
+        onChange={(codes, selected) => {
+          if (!codes || codes.length === 0) {
+            onChange?.(undefined, undefined);
+            return;
+          }
+          const leaf = codes[codes.length - 1];
+          onChange?.(String(leaf), (selected ?? []).map((o) => o.label).join(' / '));
+        }}
+      />
+      {failure && (
+        <Alert
+          type="error"
+          showIcon
+          style={{ marginTop: 8 }}
+          title={TREE_FAILED}
+          description={failure}
+          action={
+            <Button size="small" loading={query.isFetching} onClick={() => void query.refetch()}>
+              重试
+            </Button>
+          }
+        />
+      )}
+    </>
   );
 }

@@ -62,7 +62,9 @@ describe('creating a product', () => {
     await waitFor(() => expect(sent('GET', '/templates')).toHaveLength(1));
     expect(sent('GET', '/templates')[0].query).toEqual({ page: '1', pageSize: '100' });
     await user.click(screen.getByText('选择模板 (可选)').closest('.ant-select') as HTMLElement);
-    await waitFor(() => expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(4));
+    await waitFor(() =>
+      expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(standin().db.templates.length),
+    );
   });
 
   it('creates a product with its category, attributes, pictures and two SKUs', async () => {
@@ -321,7 +323,7 @@ describe('editing a product', () => {
     expect(sent('PUT', '/products/102')).toHaveLength(0);
 
     mswServer.resetHandlers();
-    await user.click(button('重新加载'));
+    await user.click(button('重试'));
     await waitFor(() => expect(field('name')).toHaveValue('304 不锈钢三层复底汤锅'));
     expect(screen.queryByText('商品信息加载失败，暂时不能保存')).toBeNull();
     expect(button('保存')).not.toBeDisabled();
@@ -335,14 +337,54 @@ describe('editing a product', () => {
       http.get('*/api/categories/:code/attributes', () => HttpResponse.json({ code: 500, message: '品类服务不可用', data: null })),
     );
     const { user } = await editLoaded(102);
-    await pause(100);
-    expect(screen.queryByText('品类属性')).toBeNull();
+    // The failure shows where the attributes would be, with a retry.
+    const failure = await screen.findByText('品类属性加载失败');
+    expect(within(failure.closest('[role="alert"]') as HTMLElement).getByText('品类服务不可用')).toBeInTheDocument();
+    expect(button('重试')).toBeInTheDocument();
     await user.click(button('保存'));
     await findToast('保存成功');
     expect(toasts()).toEqual(['保存成功']);
     const loaded = JSON.parse(JSON.stringify(standin().db.products.find((p) => p.id === 102)!.attributes));
     expect(loaded).toHaveProperty('material', '304 不锈钢');
     expect(savedBodies('PUT', '/products/102')[0].attributes).toEqual(loaded);
+  });
+
+  it.each([
+    ['no product', null],
+    ['a text', 'oops'],
+    ['a text for the SKUs', { id: 102, name: '汤锅', status: 0, skus: 'oops' }],
+  ])('shows an answer with %s as a failed load, not as an empty form', async (_, data) => {
+    mswServer.use(http.get('*/api/products/:id', () => HttpResponse.json({ code: 200, message: 'ok', data })));
+    await renderEdit(102);
+    const failure = await screen.findByText('商品信息加载失败，暂时不能保存');
+    expect(within(failure.closest('[role="alert"]') as HTMLElement).getByText('服务器返回的数据格式有误')).toBeInTheDocument();
+    expect(button('保存')).toBeDisabled();
+    expect(screen.queryByText('SKU 规格')).toBeNull();
+  });
+
+  it('shows attribute definitions answered as a text as a failed load, and loads them again on retry', async () => {
+    mswServer.use(
+      http.get('*/api/categories/:code/attributes', () => HttpResponse.json({ code: 200, message: 'ok', data: 'oops' }), {
+        once: true,
+      }),
+    );
+    const { user } = await editLoaded(102);
+    expect(await screen.findByText('品类属性加载失败')).toBeInTheDocument();
+    expect(screen.getByText('服务器返回的数据格式有误')).toBeInTheDocument();
+    await user.click(button('重试'));
+    await waitFor(() => expect(field('attributes_capacity')).toHaveValue('5'));
+    expect(screen.queryByText('品类属性加载失败')).toBeNull();
+  });
+
+  it('shows a failed template list in the template choice, with a retry', async () => {
+    mswServer.use(http.get('*/api/templates', () => HttpResponse.json({ code: 500, message: '模板服务异常', data: null }), { once: true }));
+    const { user } = renderNew();
+    const select = screen.getByText('选择模板 (可选)').closest('.ant-select') as HTMLElement;
+    await user.click(select);
+    expect(await screen.findByText('模板加载失败')).toBeInTheDocument();
+    expect(screen.getByText('模板服务异常')).toBeInTheDocument();
+    await user.click(button('重试'));
+    await pickOption(user, '中东通用标题模板');
   });
 
   it('keeps the loaded attributes when saved before their definitions arrive', async () => {

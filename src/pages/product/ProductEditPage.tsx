@@ -1,24 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
-import { Alert, App, Button, Col, Form, Input, InputNumber, Row, Select, Space, Spin } from 'antd';
+import { App, Button, Col, Form, Input, InputNumber, Row, Select, Space, Spin } from 'antd';
 import type { Rule } from 'antd/es/form';
 import { FileSearchOutlined, SaveOutlined } from '@ant-design/icons';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { EmptyState } from '../../components/EmptyState';
-import { compact, errorMessage } from '../../api/request';
+import { LoadFailure } from '../../components/LoadFailure';
+import { useAction } from '../../components/useAction';
+import { compact } from '../../api/request';
 import {
   productApi,
+  productQueries,
   type AttributeValue,
   type Product,
   type ProductSaveRequest,
   type ProductSku,
 } from '../../api/product';
-import { categoryApi, type CategoryAttribute } from '../../api/category';
-import { templateApi, type ListingTemplate } from '../../api/template';
+import { categoryQueries, type CategoryAttribute } from '../../api/category';
+import { templateApi, templateQueries } from '../../api/template';
 import { AttributeField } from './AttributeField';
 import { CategoryField, type CategoryValue } from './CategoryField';
 import { SkuEditTable, emptySku } from './SkuEditTable';
+import { useFailureToast } from '../../components/useFailureToast';
 
 interface ProductForm {
   spuCode?: string;
@@ -37,8 +42,7 @@ interface ProductForm {
   skus?: ProductSku[];
 }
 
-/** Where the attribute definitions of the current category stand. */
-type AttrState = 'none' | 'loading' | 'loaded' | 'failed';
+const NO_ATTRIBUTES: CategoryAttribute[] = [];
 
 /** Product ids are positive whole numbers. */
 export function isProductId(text: string): boolean {
@@ -118,107 +122,76 @@ function ProductNotFound({ id }: { id: string }) {
   );
 }
 
+const TEMPLATE_QUERY = { page: 1, pageSize: 100 };
+
 function ProductEditor({ productId }: { productId: number | undefined }) {
   const editing = productId !== undefined;
   const { message } = App.useApp();
   const navigate = useNavigate();
   const [form] = Form.useForm<ProductForm>();
-  const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>(editing ? 'loading' : 'loaded');
-  const [saving, setSaving] = useState(false);
-  const [applying, setApplying] = useState(false);
-  const [templates, setTemplates] = useState<ListingTemplate[]>([]);
+  // The templates and the edited product load side by side, the templates first.
+  const templates = useQuery(templateQueries.page(TEMPLATE_QUERY));
+  const detail = useQuery({ ...productQueries.detail(productId ?? 0), enabled: editing });
+  useFailureToast(detail, '加载商品失败');
   const [templateId, setTemplateId] = useState<number | undefined>();
-  const [attrDefs, setAttrDefs] = useState<CategoryAttribute[]>([]);
-  const attrState = useRef<AttrState>('none');
-  const attrRequest = useRef(0);
-  /** The attributes the edited product was loaded with. */
-  const loadedAttributes = useRef<Product['attributes']>(undefined);
+  /** The category whose attribute definitions the attribute section shows. */
+  const [attrCode, setAttrCode] = useState<string | undefined>();
+  const attrQuery = useQuery({ ...categoryQueries.attributes(attrCode ?? ''), enabled: Boolean(attrCode) });
+  const attrDefs = (attrCode && attrQuery.data) || NO_ATTRIBUTES;
 
-  const loadCategoryAttrs = useCallback(async (code: string | undefined) => {
-    const ticket = ++attrRequest.current;
-    if (!code) {
-      attrState.current = 'none';
-      setAttrDefs([]);
-      return;
-    }
-    attrState.current = 'loading';
-    try {
-      const res = await categoryApi.attributes(code);
-      // Only the definitions of the category asked for last are shown.
-      if (ticket !== attrRequest.current) return;
-      attrState.current = 'loaded';
-      setAttrDefs(res.data ?? []);
-    } catch {
-      if (ticket !== attrRequest.current) return;
-      attrState.current = 'failed';
-      setAttrDefs([]);
-    }
-  }, []);
-
-  const loadProduct = useCallback(async () => {
-    if (productId === undefined) return;
-    setLoadState('loading');
-    try {
-      const res = await productApi.detail(productId);
-      const product = res.data;
-      if (!product) throw new Error('');
-      form.setFieldsValue(formFromProduct(product));
-      setTemplateId(product.templateId ?? undefined);
-      loadedAttributes.current = product.attributes ?? undefined;
-      setLoadState('loaded');
-      void loadCategoryAttrs(product.categoryId ? String(product.categoryId) : undefined);
-    } catch (error) {
-      message.error(errorMessage(error, '加载商品失败'));
-      setLoadState('failed');
-    }
-  }, [productId, form, message, loadCategoryAttrs]);
-
+  // The edited product, once it has arrived, fills the form, chooses its
+  // template and shows the attributes of its category.
+  const product = detail.data;
+  const [shownProduct, setShownProduct] = useState<Product | undefined>();
+  if (product && product !== shownProduct) {
+    setShownProduct(product);
+    setTemplateId(product.templateId ?? undefined);
+    setAttrCode(product.categoryId ? String(product.categoryId) : undefined);
+  }
   useEffect(() => {
-    let alive = true;
-    templateApi
-      .page({ page: 1, pageSize: 100 })
-      .then((res) => {
-        if (alive) setTemplates(res.data?.records ?? []);
-      })
-      .catch(() => {
-        // No templates are offered then.
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (product) form.setFieldsValue(formFromProduct(product));
+  }, [product, form]);
 
-  useEffect(() => {
-    void loadProduct();
-  }, [loadProduct]);
+  const apply = useAction(
+    ({ id, name, brand }: { id: number; name: string; brand: string }) => templateApi.apply(id, { name, brand }),
+    {
+      failure: '应用模板失败',
+      onSuccess: (res) => {
+        const rendered = res.data ?? {};
+        const patch: ProductForm = {};
+        if (rendered.titleEn) patch.nameEn = rendered.titleEn;
+        if (rendered.titleAr) patch.nameAr = rendered.titleAr;
+        if (rendered.descriptionEn) patch.descriptionEn = rendered.descriptionEn;
+        if (rendered.descriptionAr) patch.descriptionAr = rendered.descriptionAr;
+        const categoryId = rendered.categoryId ? String(rendered.categoryId) : undefined;
+        if (categoryId) patch.category = { categoryId, categoryName: rendered.categoryName ?? undefined };
+        form.setFieldsValue(patch);
+        if (categoryId) setAttrCode(categoryId);
+        message.success('模板已应用');
+      },
+    },
+  );
 
-  const handleApplyTemplate = async () => {
+  const handleApplyTemplate = () => {
     if (templateId === undefined) {
       message.warning('请先选择模板');
       return;
     }
     const name: string = form.getFieldValue('nameEn') || form.getFieldValue('name') || '';
     const brand: string = form.getFieldValue('brand') || '';
-    setApplying(true);
-    try {
-      const res = await templateApi.apply(templateId, { name, brand });
-      const rendered = res.data ?? {};
-      const patch: ProductForm = {};
-      if (rendered.titleEn) patch.nameEn = rendered.titleEn;
-      if (rendered.titleAr) patch.nameAr = rendered.titleAr;
-      if (rendered.descriptionEn) patch.descriptionEn = rendered.descriptionEn;
-      if (rendered.descriptionAr) patch.descriptionAr = rendered.descriptionAr;
-      const categoryId = rendered.categoryId ? String(rendered.categoryId) : undefined;
-      if (categoryId) patch.category = { categoryId, categoryName: rendered.categoryName ?? undefined };
-      form.setFieldsValue(patch);
-      if (categoryId) void loadCategoryAttrs(categoryId);
-      message.success('模板已应用');
-    } catch (error) {
-      message.error(errorMessage(error, '应用模板失败'));
-    } finally {
-      setApplying(false);
-    }
+    void apply.run({ id: templateId, name, brand });
   };
+
+  const save = useAction(
+    (body: ProductSaveRequest) => (productId === undefined ? productApi.create(body) : productApi.update(productId, body)),
+    {
+      failure: '保存失败',
+      onSuccess: () => {
+        message.success(editing ? '保存成功' : '创建成功');
+        navigate('/product/list');
+      },
+    },
+  );
 
   const collectAttributes = (): ProductSaveRequest['attributes'] => {
     if (attrDefs.length > 0) {
@@ -230,14 +203,16 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
       return values;
     }
     // Without the definitions the product's attributes cannot be shown; keep them as loaded.
-    const unknown = attrState.current === 'failed' || attrState.current === 'loading';
-    if (editing && unknown && loadedAttributes.current) return { ...loadedAttributes.current };
+    const unknown = Boolean(attrCode) && (attrQuery.isError || attrQuery.isPending);
+    if (editing && unknown && product?.attributes) return { ...product.attributes };
     return undefined;
   };
 
+  // An edited product that did not load must never be overwritten with an empty form.
+  const blocked = editing && product === undefined;
+
   const handleSave = async () => {
-    // An edited product that did not load must never be overwritten with an empty form.
-    if (editing && loadState !== 'loaded') return;
+    if (blocked) return;
     try {
       await form.validateFields();
     } catch {
@@ -276,27 +251,11 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
       attributes: collectAttributes(),
       skus,
     });
-    setSaving(true);
-    try {
-      if (editing) {
-        await productApi.update(productId, body);
-        message.success('保存成功');
-      } else {
-        await productApi.create(body);
-        message.success('创建成功');
-      }
-      navigate('/product/list');
-    } catch (error) {
-      message.error(errorMessage(error, '保存失败'));
-    } finally {
-      setSaving(false);
-    }
+    await save.run(body);
   };
 
-  const blocked = editing && loadState !== 'loaded';
-
   return (
-    <Spin spinning={loadState === 'loading'} size="large">
+    <Spin spinning={editing && detail.isPending && detail.isFetching} size="large">
       <PageHeader
         title={editing ? '编辑商品' : '新建商品'}
         subtitle="商品信息将在保存后同步到 Zirvo"
@@ -308,7 +267,7 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
             key="save"
             type="primary"
             icon={<SaveOutlined />}
-            loading={saving}
+            loading={save.busy}
             disabled={blocked}
             onClick={() => void handleSave()}
           >
@@ -316,148 +275,169 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
           </Button>,
         ]}
       />
-      {loadState === 'failed' && (
-        <Alert
-          type="error"
-          showIcon
-          style={{ marginBottom: 16 }}
-          title="商品信息加载失败，暂时不能保存"
-          description="为避免空白内容覆盖已有商品，请重新加载成功后再编辑保存。"
-          action={
-            <Button size="small" onClick={() => void loadProduct()}>
-              重新加载
-            </Button>
-          }
-        />
-      )}
-      <Form<ProductForm>
-        form={form}
-        layout="vertical"
-        initialValues={editing ? undefined : { skus: [emptySku()] }}
-        onValuesChange={(changed: ProductForm) => {
-          if ('category' in changed) void loadCategoryAttrs(changed.category?.categoryId);
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <SectionCard
-            title="上架模板"
-            extra={
-              <Space>
-                <Select<number>
-                  style={{ width: 240 }}
-                  allowClear
-                  placeholder="选择模板 (可选)"
-                  value={templateId}
-                  onChange={(value) => setTemplateId(value ?? undefined)}
-                  options={templates.map((t) => ({ value: t.id, label: t.templateName }))}
-                />
-                <Button loading={applying} onClick={() => void handleApplyTemplate()}>
-                  应用模板
-                </Button>
-              </Space>
-            }
-          >
-            <div style={{ color: '#6b7280', fontSize: 13 }}>
-              选择模板后点击&quot;应用模板&quot;，将自动按占位符生成英文/阿语标题与描述。
-            </div>
-          </SectionCard>
+      {editing && detail.isError && product === undefined ? (
+        <SectionCard>
+          <LoadFailure
+            size="default"
+            title="商品信息加载失败，暂时不能保存"
+            error={detail.error}
+            retrying={detail.isFetching}
+            onRetry={() => void detail.refetch()}
+          />
+        </SectionCard>
+      ) : (
+        <Form<ProductForm>
+          form={form}
+          layout="vertical"
+          initialValues={editing ? undefined : { skus: [emptySku()] }}
+          onValuesChange={(changed: ProductForm) => {
+            if ('category' in changed) setAttrCode(changed.category?.categoryId);
+          }}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <SectionCard
+              title="上架模板"
+              extra={
+                <Space>
+                  <Select<number>
+                    aria-label="选择模板"
+                    style={{ width: 240 }}
+                    allowClear
+                    placeholder="选择模板 (可选)"
+                    value={templateId}
+                    onChange={(value) => setTemplateId(value ?? undefined)}
+                    options={(templates.data?.records ?? []).map((t) => ({ value: t.id, label: t.templateName ?? '-' }))}
+                    loading={templates.isFetching}
+                    status={templates.isError ? 'error' : undefined}
+                    notFoundContent={
+                      templates.isError ? (
+                        <LoadFailure
+                          title="模板加载失败"
+                          error={templates.error}
+                          retrying={templates.isFetching}
+                          onRetry={() => void templates.refetch()}
+                        />
+                      ) : undefined
+                    }
+                  />
+                  <Button loading={apply.busy} onClick={handleApplyTemplate}>
+                    应用模板
+                  </Button>
+                </Space>
+              }
+            >
+              <div style={{ color: '#6b7280', fontSize: 13 }}>
+                选择模板后点击&quot;应用模板&quot;，将自动按占位符生成英文/阿语标题与描述。
+              </div>
+            </SectionCard>
 
-          <SectionCard title="基本信息">
-            <Row gutter={16}>
-              <Col span={8}>
-                <Form.Item name="spuCode" label="SPU编码" tooltip="留空则由系统自动生成">
-                  <Input placeholder="如 SPU-2026-001" disabled={editing} />
-                </Form.Item>
-              </Col>
-              <Col span={8}>
-                <Form.Item name="name" label="商品名称 (中文)" rules={[{ required: true, message: '请输入商品名称' }]}>
-                  <Input placeholder="如 无线蓝牙耳机" maxLength={200} />
-                </Form.Item>
-              </Col>
-              <Col span={8}>
-                <Form.Item name="brand" label="品牌">
-                  <Input placeholder="如 Anker" maxLength={100} />
-                </Form.Item>
-              </Col>
-              <Col span={12}>
-                <Form.Item name="nameEn" label="商品名称 (英文)" tooltip="上架 Zirvo 必填">
-                  <Input placeholder="Wireless Bluetooth Earbuds" maxLength={200} />
-                </Form.Item>
-              </Col>
-              <Col span={12}>
-                <Form.Item name="nameAr" label="商品名称 (阿拉伯语)">
-                  <Input dir="rtl" placeholder="سماعات بلوتوث لاسلكية" maxLength={200} />
-                </Form.Item>
-              </Col>
-              <Col span={12}>
-                <Form.Item name="category" label="Zirvo 品类" rules={[{ required: true, message: '请选择品类' }]}>
-                  <CategoryField />
-                </Form.Item>
-              </Col>
-              <Col span={12}>
-                <Form.Item name="weight" label="重量 (kg)">
-                  <InputNumber style={{ width: '100%' }} min={0} precision={3} placeholder="0.35" />
-                </Form.Item>
-              </Col>
-            </Row>
-          </SectionCard>
-
-          {attrDefs.length > 0 && (
-            <SectionCard title="品类属性">
+            <SectionCard title="基本信息">
               <Row gutter={16}>
-                {attrDefs.map((attr) => (
-                  <Col span={8} key={attr.attrKey}>
-                    <Form.Item
-                      name={['attributes', attr.attrKey]}
-                      label={attr.attrName}
-                      tooltip={attr.localizable ? '多语言属性，上架 Zirvo 时需提供英文值' : undefined}
-                      rules={attributeRules(attr)}
-                    >
-                      <AttributeField attribute={attr} />
-                    </Form.Item>
-                  </Col>
-                ))}
+                <Col span={8}>
+                  <Form.Item name="spuCode" label="SPU编码" tooltip="留空则由系统自动生成">
+                    <Input placeholder="如 SPU-2026-001" disabled={editing} />
+                  </Form.Item>
+                </Col>
+                <Col span={8}>
+                  <Form.Item name="name" label="商品名称 (中文)" rules={[{ required: true, message: '请输入商品名称' }]}>
+                    <Input placeholder="如 无线蓝牙耳机" maxLength={200} />
+                  </Form.Item>
+                </Col>
+                <Col span={8}>
+                  <Form.Item name="brand" label="品牌">
+                    <Input placeholder="如 Anker" maxLength={100} />
+                  </Form.Item>
+                </Col>
+                <Col span={12}>
+                  <Form.Item name="nameEn" label="商品名称 (英文)" tooltip="上架 Zirvo 必填">
+                    <Input placeholder="Wireless Bluetooth Earbuds" maxLength={200} />
+                  </Form.Item>
+                </Col>
+                <Col span={12}>
+                  <Form.Item name="nameAr" label="商品名称 (阿拉伯语)">
+                    <Input dir="rtl" placeholder="سماعات بلوتوث لاسلكية" maxLength={200} />
+                  </Form.Item>
+                </Col>
+                <Col span={12}>
+                  <Form.Item name="category" label="Zirvo 品类" rules={[{ required: true, message: '请选择品类' }]}>
+                    <CategoryField />
+                  </Form.Item>
+                </Col>
+                <Col span={12}>
+                  <Form.Item name="weight" label="重量 (kg)">
+                    <InputNumber style={{ width: '100%' }} min={0} precision={3} placeholder="0.35" />
+                  </Form.Item>
+                </Col>
               </Row>
             </SectionCard>
-          )}
 
-          <SectionCard title="图片与描述">
-            <Row gutter={16}>
-              <Col span={12}>
-                <Form.Item name="mainImage" label="主图 URL">
-                  <Input placeholder="https://..." />
-                </Form.Item>
-              </Col>
-              <Col span={12}>
-                <Form.Item name="images" label="附图 URL (每行一个)">
-                  <Input.TextArea rows={2} placeholder={'https://...\nhttps://...'} />
-                </Form.Item>
-              </Col>
-              <Col span={8}>
-                <Form.Item name="description" label="描述 (中文)">
-                  <Input.TextArea rows={3} />
-                </Form.Item>
-              </Col>
-              <Col span={8}>
-                <Form.Item name="descriptionEn" label="描述 (英文)">
-                  <Input.TextArea rows={3} />
-                </Form.Item>
-              </Col>
-              <Col span={8}>
-                <Form.Item name="descriptionAr" label="描述 (阿拉伯语)">
-                  <Input.TextArea rows={3} dir="rtl" />
-                </Form.Item>
-              </Col>
-            </Row>
-          </SectionCard>
+            {attrCode && attrQuery.isError && (
+              <SectionCard title="品类属性">
+                <LoadFailure
+                  title="品类属性加载失败"
+                  error={attrQuery.error}
+                  retrying={attrQuery.isFetching}
+                  onRetry={() => void attrQuery.refetch()}
+                />
+              </SectionCard>
+            )}
+            {attrDefs.length > 0 && (
+              <SectionCard title="品类属性">
+                <Row gutter={16}>
+                  {attrDefs.map((attr) => (
+                    <Col span={8} key={attr.attrKey}>
+                      <Form.Item
+                        name={['attributes', attr.attrKey]}
+                        label={attr.attrName}
+                        tooltip={attr.localizable ? '多语言属性，上架 Zirvo 时需提供英文值' : undefined}
+                        rules={attributeRules(attr)}
+                      >
+                        <AttributeField attribute={attr} />
+                      </Form.Item>
+                    </Col>
+                  ))}
+                </Row>
+              </SectionCard>
+            )}
 
-          <SectionCard title="SKU 规格">
-            <Form.Item name="skus" noStyle>
-              <SkuEditTable />
-            </Form.Item>
-          </SectionCard>
-        </div>
-      </Form>
+            <SectionCard title="图片与描述">
+              <Row gutter={16}>
+                <Col span={12}>
+                  <Form.Item name="mainImage" label="主图 URL">
+                    <Input placeholder="https://..." />
+                  </Form.Item>
+                </Col>
+                <Col span={12}>
+                  <Form.Item name="images" label="附图 URL (每行一个)">
+                    <Input.TextArea rows={2} placeholder={'https://...\nhttps://...'} />
+                  </Form.Item>
+                </Col>
+                <Col span={8}>
+                  <Form.Item name="description" label="描述 (中文)">
+                    <Input.TextArea rows={3} />
+                  </Form.Item>
+                </Col>
+                <Col span={8}>
+                  <Form.Item name="descriptionEn" label="描述 (英文)">
+                    <Input.TextArea rows={3} />
+                  </Form.Item>
+                </Col>
+                <Col span={8}>
+                  <Form.Item name="descriptionAr" label="描述 (阿拉伯语)">
+                    <Input.TextArea rows={3} dir="rtl" />
+                  </Form.Item>
+                </Col>
+              </Row>
+            </SectionCard>
+
+            <SectionCard title="SKU 规格">
+              <Form.Item name="skus" noStyle>
+                <SkuEditTable />
+              </Form.Item>
+            </SectionCard>
+          </div>
+        </Form>
+      )}
     </Spin>
   );
 }

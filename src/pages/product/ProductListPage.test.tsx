@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { ProductListPage } from './ProductListPage';
 import { button, findToast, openSelect, optionTexts, pause, pickOption, popconfirmButton, rowOf } from '../../test/kit';
 
@@ -79,6 +79,56 @@ describe('product list', () => {
     await user.click(button('刷新'));
     await findToast('数据库繁忙');
     expect(screen.getByText('负离子速干吹风机')).toBeInTheDocument();
+    expect(screen.getByText('加载失败：数据库繁忙')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an error status', () => new HttpResponse(null, { status: 500 }), '服务器错误（500），请稍后重试'],
+    ['an envelope failure', () => HttpResponse.json({ code: 500, message: '数据库繁忙', data: null }), '数据库繁忙'],
+    ['a dropped connection', () => HttpResponse.error(), '无法连接服务器，请检查网络后重试'],
+    ['a text for the page', () => HttpResponse.json({ code: 200, message: 'ok', data: 'oops' }), '服务器返回的数据格式有误'],
+    [
+      'a text for the rows',
+      () => HttpResponse.json({ code: 200, message: 'ok', data: { total: 3, records: 'oops' } }),
+      '服务器返回的数据格式有误',
+    ],
+  ])('shows a failed first load (%s) in the table, not the empty state, and loads again on retry', async (_, reply, text) => {
+    mswServer.use(http.get('*/api/products', reply, { once: true }));
+    const { user } = renderList();
+    const table = document.querySelector('.ant-table') as HTMLElement;
+    expect(await within(table).findByText(text)).toBeInTheDocument();
+    await findToast(text);
+    expect(screen.queryByText('暂无商品')).toBeNull();
+    expect(screen.getByText('共 - 个商品')).toBeInTheDocument();
+    await user.click(button('重试', table));
+    await listShown();
+    // The failed answer came from the handler above; the retry reached the stand-in.
+    expect(listQueries()).toEqual([{ page: '1', pageSize: '10' }]);
+  });
+
+  it('writes "-" for the fields a row lacks', async () => {
+    answer('get', '*/api/products', { total: 1, records: [{ id: 7, name: '测试商品', status: 0 }] });
+    renderList();
+    await screen.findByText('测试商品');
+    const cells = [...rowOf('测试商品').querySelectorAll('td')].map((c) => c.textContent);
+    // SPU code under the name, then category, brand, SKU count, lowest price and stock.
+    expect(cells.slice(1, 7)).toEqual(['测试商品-', '-', '-', '-', '-', '-']);
+  });
+
+  it('never shows an older answer over the rows of a newer filter', async () => {
+    const first = holdAnswers('get', '*/api/products');
+    const { user } = renderList();
+    await waitFor(() => expect(first.asked).toBe(1));
+    mswServer.use(http.get('*/api/products', ({ request }) => standin().handle(request)));
+    await openSelect(user, '商品状态');
+    await pickOption(user, '已上架');
+    expect(await screen.findByText('共 4 个商品')).toBeInTheDocument();
+    first.release();
+    await waitFor(() => expect(sent('GET', '/products')).toHaveLength(2));
+    await pause(100);
+    expect(screen.getByText('共 4 个商品')).toBeInTheDocument();
+    expect(screen.queryByText('负离子速干吹风机')).toBeNull();
+    expect(document.querySelectorAll('.ant-table-tbody tr.ant-table-row')).toHaveLength(4);
   });
 });
 
@@ -183,6 +233,20 @@ describe('product row actions', () => {
     await listShown();
     await user.click(button('新建商品'));
     expect(await screen.findByTestId('location')).toHaveTextContent('/product/new');
+  });
+
+  it('leads to the spreadsheet import from 批量导入', async () => {
+    const { user } = renderList();
+    await listShown();
+    await user.click(button('批量导入'));
+    expect(await screen.findByTestId('location')).toHaveTextContent('/product/import');
+  });
+
+  it('links a product name to its detail page', async () => {
+    const { user } = renderList();
+    await listShown();
+    await user.click(screen.getByRole('link', { name: '负离子速干吹风机' }));
+    expect(await screen.findByTestId('location')).toHaveTextContent('/product/114');
   });
 
   it('delists a listed product after confirmation and loads the list again', async () => {

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useState } from 'react';
+import { Link, useNavigate } from 'react-router-dom';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, Popconfirm, Select, Space, Table, Typography } from 'antd';
 import type { ColumnsType } from 'antd/es/table';
 import {
   CloudUploadOutlined,
   DeleteOutlined,
+  ImportOutlined,
   PlusOutlined,
   ReloadOutlined,
   SearchOutlined,
@@ -16,13 +18,16 @@ import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { fmtFixed2 } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
-import { errorMessage } from '../../api/request';
-import { productApi, type ProductListRow } from '../../api/product';
+import { KeptFailure, sameQuery, tableEmpty, useKeptData } from '../../components/queryState';
+import { useAction } from '../../components/useAction';
+import { productApi, productQueries, type ProductListRow } from '../../api/product';
+import { segment } from '../../api/request';
 import { publishApi, type ContentSyncResult } from '../../api/publish';
 import { ProductStatusTag } from './ProductStatusTag';
 import { ProductThumb } from './ProductThumb';
 import { PublishModal } from './PublishModal';
-import { isInReview, STATUS_OPTIONS } from './productStatus';
+import { isInReview, reviewOutcome, STATUS_OPTIONS } from './productStatus';
+import { useFailureToast } from '../../components/useFailureToast';
 
 interface ListQuery {
   page: number;
@@ -33,99 +38,75 @@ interface ListQuery {
 
 const dash = (value: unknown) => (value === undefined || value === null ? '-' : String(value));
 
+/** A table cell: "-" for a field the row lacks (absent, null or empty). */
+const cell = (value: unknown) => (value === '' ? '-' : dash(value));
+
 /** The toast of a content-state sync, by the state the marketplace reports. */
-function syncToast(result: ContentSyncResult): { kind: 'success' | 'error' | 'info'; text: string } {
-  if (result.publishState === 'LIVE') return { kind: 'success', text: '商品已通过四道关卡，成功上线' };
-  if (result.publishState === 'QC_REJECTED') {
-    const reasons = (result.qcReasons ?? []).join('; ');
-    return { kind: 'error', text: `QC 驳回: ${reasons || '未提供原因'}` };
-  }
-  return {
-    kind: 'info',
-    text: `Zirvo 审核中: 完整度 ${dash(result.completeness)}% / 图片 ${dash(result.imageStatus)} / QC ${dash(result.qcStatus)}`,
-  };
+function syncToast(result: ContentSyncResult | null): { kind: 'success' | 'error' | 'info'; text: string } {
+  return (
+    reviewOutcome(result) ?? {
+      kind: 'info',
+      text: `Zirvo 审核中: 完整度 ${dash(result?.completeness)}% / 图片 ${dash(result?.imageStatus)} / QC ${dash(result?.qcStatus)}`,
+    }
+  );
 }
 
 export function ProductListPage() {
   const { message, modal } = App.useApp();
   const navigate = useNavigate();
+  const queryClient = useQueryClient();
   const [query, setQuery] = useState<ListQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE, keyword: '' });
-  const [rows, setRows] = useState<ProductListRow[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState<number[]>([]);
   const [publishIds, setPublishIds] = useState<number[]>([]);
   const [publishOpen, setPublishOpen] = useState(false);
-  const [syncingId, setSyncingId] = useState<number | null>(null);
+  // The rows of the previous load stay while the next one loads and when it fails.
+  const pageQuery = useQuery(productQueries.page(query));
+  const list = useKeptData(pageQuery);
+  useFailureToast(pageQuery, '加载失败');
 
-  const fetchData = useCallback(
-    async (q: ListQuery) => {
-      setLoading(true);
-      try {
-        const res = await productApi.page(q);
-        setRows(res.data?.records ?? []);
-        setTotal(res.data?.total ?? 0);
-      } catch (error) {
-        message.error(errorMessage(error, '加载失败'));
-      } finally {
-        setLoading(false);
-      }
-    },
-    [message],
-  );
+  const reload = () => void queryClient.invalidateQueries({ queryKey: ['products', 'page'] });
 
-  useEffect(() => {
-    void fetchData(query);
-  }, [query, fetchData]);
+  /** Every filter change starts again at page 1; the same search again loads again. */
+  const setFilter = (patch: Partial<ListQuery>) => {
+    const next = { ...query, ...patch, page: 1 };
+    if (sameQuery(next, query)) list.retry();
+    else setQuery(next);
+  };
 
-  const reload = () => void fetchData(query);
-
-  const applyKeyword = (keyword: string) => setQuery((q) => ({ ...q, keyword, page: 1 }));
-
-  const handleSync = async (id: number) => {
-    setSyncingId(id);
-    try {
-      const res = await publishApi.sync(id);
-      const toast = syncToast(res.data ?? { publishState: '' });
+  const sync = useAction((id: number) => publishApi.sync(id), {
+    failure: '同步失败',
+    keyOf: (id) => id,
+    onSuccess: ({ data }) => {
+      const toast = syncToast(data);
       message[toast.kind](toast.text);
       reload();
-    } catch (error) {
-      message.error(errorMessage(error, '同步失败'));
-    } finally {
-      setSyncingId(null);
-    }
-  };
+    },
+  });
 
-  const handleOffline = async (id: number) => {
-    try {
-      await publishApi.offline(id);
+  const offline = useAction((id: number) => publishApi.offline(id), {
+    failure: '下架失败',
+    onSuccess: () => {
       message.success('已下架');
       reload();
-    } catch (error) {
-      message.error(errorMessage(error, '下架失败'));
-    }
-  };
+    },
+  });
 
-  const handleDelete = async (id: number) => {
-    try {
-      await productApi.remove(id);
+  const remove = useAction((id: number) => productApi.remove(id), {
+    failure: '删除失败',
+    onSuccess: () => {
       message.success('删除成功');
       reload();
-    } catch (error) {
-      message.error(errorMessage(error, '删除失败'));
-    }
-  };
+    },
+  });
 
-  const handleBatchDelete = async () => {
-    try {
-      await productApi.batchRemove(selected);
+  const batchRemove = useAction((ids: number[]) => productApi.batchRemove(ids), {
+    failure: '批量删除失败',
+    onSuccess: () => {
       message.success('批量删除成功');
       setSelected([]);
       reload();
-    } catch (error) {
-      message.error(errorMessage(error, '批量删除失败'));
-    }
-  };
+    },
+  });
 
   const confirmBatchDelete = () => {
     modal.confirm({
@@ -133,7 +114,7 @@ export function ProductListPage() {
       okText: '删除',
       okButtonProps: { danger: true },
       cancelText: '取消',
-      onOk: () => handleBatchDelete(),
+      onOk: () => batchRemove.run(selected),
     });
   };
 
@@ -141,6 +122,8 @@ export function ProductListPage() {
     setPublishIds(ids);
     setPublishOpen(true);
   };
+
+  const total = list.data?.total;
 
   const columns: ColumnsType<ProductListRow> = [
     {
@@ -151,11 +134,10 @@ export function ProductListPage() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
           <ProductThumb src={row.mainImage} alt={row.name} />
           <div style={{ minWidth: 0 }}>
-            {/* The name links to the product's detail page once that page has a route. */}
             <Typography.Text strong ellipsis={{ tooltip: row.name }} style={{ display: 'block', maxWidth: 200 }}>
-              {row.name}
+              <Link to={`/product/${segment(row.id)}`}>{cell(row.name)}</Link>
             </Typography.Text>
-            <div style={{ fontSize: 12, color: '#9ca3af', marginTop: 2 }}>{row.spuCode}</div>
+            <div style={{ fontSize: 12, color: '#6b7280', marginTop: 2 }}>{cell(row.spuCode)}</div>
           </div>
         </div>
       ),
@@ -165,9 +147,16 @@ export function ProductListPage() {
       dataIndex: 'categoryName',
       width: 140,
       ellipsis: { showTitle: true },
+      render: cell,
     },
-    { title: '品牌', dataIndex: 'brand', width: 100, ellipsis: { showTitle: true } },
-    { title: 'SKU数', dataIndex: 'skuCount', width: 80, align: 'center' },
+    {
+      title: '品牌',
+      dataIndex: 'brand',
+      width: 100,
+      ellipsis: { showTitle: true },
+      render: cell,
+    },
+    { title: 'SKU数', dataIndex: 'skuCount', width: 80, align: 'center', render: cell },
     {
       title: '最低价 (AED)',
       dataIndex: 'minPrice',
@@ -175,7 +164,7 @@ export function ProductListPage() {
       align: 'right',
       render: (value: number | null | undefined) => (value === null || value === undefined ? '-' : fmtFixed2(value)),
     },
-    { title: '总库存', dataIndex: 'totalStock', width: 90, align: 'right' },
+    { title: '总库存', dataIndex: 'totalStock', width: 90, align: 'right', render: cell },
     {
       title: '状态',
       key: 'status',
@@ -198,8 +187,8 @@ export function ProductListPage() {
                 type="link"
                 size="small"
                 icon={<SyncOutlined />}
-                loading={syncingId === row.id}
-                onClick={() => void handleSync(row.id)}
+                loading={sync.busyFor(row.id)}
+                onClick={() => void sync.run(row.id)}
               >
                 同步状态
               </Button>
@@ -210,7 +199,7 @@ export function ProductListPage() {
               </Button>
             )}
             {row.status === 1 && (
-              <Popconfirm title="确定下架该商品？" okText="下架" cancelText="取消" onConfirm={() => handleOffline(row.id)}>
+              <Popconfirm title="确定下架该商品？" okText="下架" cancelText="取消" onConfirm={() => offline.run(row.id)}>
                 <Button type="link" size="small">
                   下架
                 </Button>
@@ -229,7 +218,7 @@ export function ProductListPage() {
                 okText="删除"
                 okButtonProps={{ danger: true }}
                 cancelText="取消"
-                onConfirm={() => handleDelete(row.id)}
+                onConfirm={() => remove.run(row.id)}
               >
                 <Button type="link" size="small" danger>
                   删除
@@ -244,20 +233,21 @@ export function ProductListPage() {
 
   return (
     <div>
-      <PageHeader title="商品列表" subtitle={`共 ${total} 个商品`} />
+      <PageHeader title="商品列表" subtitle={`共 ${list.firstFailed ? '-' : (total ?? 0)} 个商品`} />
       <SectionCard bodyPadding="sm" style={{ marginBottom: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' }}>
           <Space wrap>
-            <KeywordSearch placeholder="名称 / SPU编码" onApply={applyKeyword} />
+            <KeywordSearch placeholder="名称 / SPU编码" onApply={(keyword) => setFilter({ keyword })} />
             <Select<number>
+              aria-label="商品状态"
               style={{ width: 140 }}
               placeholder="商品状态"
               allowClear
               options={STATUS_OPTIONS}
               value={query.status}
-              onChange={(status) => setQuery((q) => ({ ...q, status: status ?? undefined, page: 1 }))}
+              onChange={(status) => setFilter({ status: status ?? undefined })}
             />
-            <Button icon={<ReloadOutlined />} onClick={reload}>
+            <Button icon={<ReloadOutlined />} onClick={list.retry}>
               刷新
             </Button>
           </Space>
@@ -272,30 +262,34 @@ export function ProductListPage() {
                 </Button>
               </>
             )}
-            {/* "批量导入" joins here once the spreadsheet import page has a route. */}
+            <Button icon={<ImportOutlined />} onClick={() => navigate('/product/import')}>
+              批量导入
+            </Button>
             <Button type="primary" icon={<PlusOutlined />} onClick={() => navigate('/product/new')}>
               新建商品
             </Button>
           </Space>
         </div>
       </SectionCard>
+      <KeptFailure state={list} />
       <Table<ProductListRow>
         rowKey="id"
         columns={columns}
-        dataSource={rows}
-        loading={loading}
+        dataSource={list.data?.records ?? []}
+        loading={list.loading}
         scroll={{ x: 1100 }}
         rowSelection={{
           columnWidth: 40,
           selectedRowKeys: selected,
           onChange: (keys) => setSelected(keys as number[]),
         }}
-        pagination={serverPagination(query.page, query.pageSize, total, (page, pageSize) =>
+        pagination={serverPagination(query.page, query.pageSize, total ?? 0, (page, pageSize) =>
           setQuery((q) => ({ ...q, page, pageSize })),
         )}
         locale={{
-          emptyText: (
-            <EmptyState icon={<SearchOutlined />} title="暂无商品" description="新建商品或批量导入后会显示在这里" />
+          emptyText: tableEmpty(
+            list,
+            <EmptyState icon={<SearchOutlined />} title="暂无商品" description="新建商品或批量导入后会显示在这里" />,
           ),
         }}
       />

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { PublishModal } from './PublishModal';
 import { button, findToast, openSelect, optionTexts, pause, pickOption, toasts } from '../../test/kit';
 
@@ -71,6 +71,49 @@ describe('publish dialog stores', () => {
     expect(screen.queryByText('上架成功')).toBeNull();
     expect(button('开始上架')).toBeInTheDocument();
     expect(chosenStore()).toBe('请选择目标店铺');
+  });
+});
+
+describe('publish dialog store list', () => {
+  it('offers no earlier list on reopening: loading until the new one arrives, and keeps a choice made from it', async () => {
+    const { user } = await openDialog([103]);
+    await openSelect(user, '请选择目标店铺');
+    await waitFor(() => expect(optionTexts()).toHaveLength(3));
+    await user.keyboard('{Escape}');
+    await user.click(button('取消'));
+
+    standin().db.stores = standin().db.stores.filter((s) => s.id !== 11);
+    const held = holdAnswers('get', '*/api/stores');
+    await user.click(screen.getByText('open'));
+    await waitFor(() => expect(held.asked).toBe(1));
+    const select = document.querySelector('.ant-modal .ant-select') as HTMLElement;
+    expect(select.querySelector('.anticon-loading')).not.toBeNull();
+    await user.click(select);
+    await pause();
+    expect(optionTexts()).toEqual([]);
+
+    held.release();
+    await waitFor(() => expect(optionTexts()).toEqual(['日升数码沙特站 (SA)', '尼罗河生活馆 (EG)']));
+    await pickOption(user, '尼罗河生活馆 (EG)');
+    await pause();
+    expect(chosenStore()).toBe('尼罗河生活馆 (EG)');
+    await user.click(button('开始上架'));
+    await waitFor(() => expect(sent('POST', '/publish/product').map((r) => r.body)).toEqual([{ productId: 103, storeId: 13 }]));
+  });
+
+  it.each([
+    ['fails', { code: 500, message: '店铺服务繁忙', data: null }, '店铺服务繁忙'],
+    ['answers a text', { code: 200, message: 'ok', data: 'oops' }, '服务器返回的数据格式有误'],
+  ])('shows the failure with a retry when the store list %s', async (_, body, text) => {
+    mswServer.use(http.get('*/api/stores', () => HttpResponse.json(body), { once: true }));
+    const { user } = await openDialog([103]);
+    expect(await screen.findByText('店铺列表加载失败')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await user.click(button('开始上架'));
+    await findToast('请选择目标店铺');
+    await user.click(button('重试'));
+    await openSelect(user, '请选择目标店铺');
+    await waitFor(() => expect(optionTexts()).toHaveLength(3));
   });
 });
 

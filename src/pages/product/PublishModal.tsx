@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Alert, App, Result, Select, Tag } from 'antd';
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Alert, App, Result, Select, Spin, Tag } from 'antd';
 import { CenteredModal } from '../../components/CenteredModal';
-import { errorMessage } from '../../api/request';
-import { storeApi, type Store } from '../../api/store';
+import { LoadFailure } from '../../components/LoadFailure';
+import { useAction } from '../../components/useAction';
+import { storeQueries, type Store } from '../../api/store';
 import { publishApi, type BatchPublishResult, type PublishResult } from '../../api/publish';
 
 export interface PublishModalProps {
@@ -17,60 +19,58 @@ export function storeLabel(store: Pick<Store, 'storeName' | 'country'>): string 
   return store.country ? `${store.storeName} (${store.country})` : store.storeName;
 }
 
-/** Publishes one or several products to one enabled store and shows the outcome. */
-export function PublishModal({ open, productIds, onClose, onFinished }: PublishModalProps) {
+/**
+ * Publishes one or several products to one enabled store and shows the
+ * outcome. Every opening starts anew: no result, no choice, and the stores
+ * loaded for this opening.
+ */
+export function PublishModal(props: PublishModalProps) {
+  const [openings, setOpenings] = useState({ open: props.open, count: props.open ? 1 : 0 });
+  if (openings.open !== props.open) {
+    setOpenings({ open: props.open, count: props.open ? openings.count + 1 : openings.count });
+  }
+  return <PublishDialog key={openings.count} {...props} />;
+}
+
+type Outcome = { single: PublishResult } | { batch: BatchPublishResult };
+
+function PublishDialog({ open, productIds, onClose, onFinished }: PublishModalProps) {
   const { message } = App.useApp();
-  const [stores, setStores] = useState<Store[]>([]);
-  const [storeId, setStoreId] = useState<number | undefined>();
-  const [busy, setBusy] = useState(false);
-  const [single, setSingle] = useState<PublishResult | null>(null);
-  const [batch, setBatch] = useState<BatchPublishResult | null>(null);
+  const storesQuery = useQuery({ ...storeQueries.list(), enabled: open });
+  // Only a list loaded for this opening is offered: never the one of an earlier opening.
+  const loaded = storesQuery.isFetchedAfterMount && storesQuery.isSuccess && !storesQuery.isFetching;
+  const stores = loaded ? storesQuery.data.filter((s) => s.status === 1) : [];
+  const [picked, setPicked] = useState<number | undefined>();
+  const storeId = picked ?? (stores.length === 1 ? stores[0].id : undefined);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
 
-  useEffect(() => {
-    if (!open) return;
-    setSingle(null);
-    setBatch(null);
-    setStoreId(undefined);
-    let alive = true;
-    storeApi
-      .list()
-      .then((res) => {
-        if (!alive) return;
-        const enabled = (res.data ?? []).filter((s) => s.status === 1);
-        setStores(enabled);
-        setStoreId(enabled.length === 1 ? enabled[0].id : undefined);
-      })
-      .catch(() => {
-        // The stores of the previous opening stay on offer.
-      });
-    return () => {
-      alive = false;
-    };
-  }, [open]);
+  const publish = useAction(
+    async (store: number): Promise<Outcome> => {
+      if (productIds.length === 1) {
+        const res = await publishApi.publishSingle(productIds[0], store);
+        return { single: res.data ?? { success: false } };
+      }
+      const res = await publishApi.publishBatch(productIds, store);
+      return { batch: res.data ?? { totalCount: productIds.length, successCount: 0, failCount: 0, results: [] } };
+    },
+    {
+      failure: '上架请求失败',
+      onSuccess: (result) => {
+        setOutcome(result);
+        onFinished();
+      },
+    },
+  );
 
-  const handlePublish = async () => {
+  const handlePublish = () => {
     if (storeId === undefined) {
       message.warning('请选择目标店铺');
       return;
     }
-    setBusy(true);
-    try {
-      if (productIds.length === 1) {
-        const res = await publishApi.publishSingle(productIds[0], storeId);
-        setSingle(res.data ?? { success: false });
-      } else {
-        const res = await publishApi.publishBatch(productIds, storeId);
-        setBatch(res.data ?? { totalCount: productIds.length, successCount: 0, failCount: 0, results: [] });
-      }
-      onFinished();
-    } catch (error) {
-      message.error(errorMessage(error, '上架请求失败'));
-    } finally {
-      setBusy(false);
-    }
+    void publish.run(storeId);
   };
 
-  const hasResult = single !== null || batch !== null;
+  const failed = storesQuery.isError && !storesQuery.isFetching;
 
   return (
     <CenteredModal
@@ -79,31 +79,41 @@ export function PublishModal({ open, productIds, onClose, onFinished }: PublishM
       width={560}
       title={`一键上架 (${productIds.length} 个商品)`}
       primaryAction={
-        hasResult
+        outcome
           ? { label: '关闭', onClick: onClose }
-          : { label: '开始上架', onClick: () => void handlePublish(), loading: busy }
+          : { label: '开始上架', onClick: handlePublish, loading: publish.busy }
       }
-      secondaryAction={hasResult ? undefined : { label: '取消', onClick: onClose }}
+      secondaryAction={outcome ? undefined : { label: '取消', onClick: onClose }}
     >
-      {!hasResult && (
+      {!outcome && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <Alert
             type="info"
             showIcon
             title="商品将通过 Zirvo API 提交到所选店铺，请确保英文名称、品类、图片、SKU 价格库存已完善。"
           />
-          <Select<number>
-            style={{ width: '100%' }}
-            placeholder="请选择目标店铺"
-            value={storeId}
-            onChange={setStoreId}
-            options={stores.map((s) => ({ value: s.id, label: storeLabel(s) }))}
-            notFoundContent="暂无可用店铺，请先在店铺管理中添加"
-          />
+          {failed ? (
+            <LoadFailure
+              title="店铺列表加载失败"
+              error={storesQuery.error}
+              onRetry={() => void storesQuery.refetch()}
+            />
+          ) : (
+            <Select<number>
+              aria-label="目标店铺"
+              style={{ width: '100%' }}
+              placeholder="请选择目标店铺"
+              loading={!loaded}
+              value={storeId}
+              onChange={setPicked}
+              options={stores.map((s) => ({ value: s.id, label: storeLabel(s) }))}
+              notFoundContent={loaded ? '暂无可用店铺，请先在店铺管理中添加' : <Spin size="small" />}
+            />
+          )}
         </div>
       )}
-      {single && <SingleResult result={single} />}
-      {batch && <BatchResult result={batch} />}
+      {outcome && 'single' in outcome && <SingleResult result={outcome.single} />}
+      {outcome && 'batch' in outcome && <BatchResult result={outcome.batch} />}
     </CenteredModal>
   );
 }
@@ -121,6 +131,9 @@ function SingleResult({ result }: { result: PublishResult }) {
   );
 }
 
+/** A number the answer may lack: "-" then. */
+const count = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '-');
+
 function BatchResult({ result }: { result: BatchPublishResult }) {
   const rows = result.results ?? [];
   return (
@@ -128,7 +141,7 @@ function BatchResult({ result }: { result: BatchPublishResult }) {
       <Alert
         type={result.failCount === 0 ? 'success' : 'warning'}
         showIcon
-        title={`共 ${result.totalCount} 个，成功 ${result.successCount} 个，失败 ${result.failCount} 个`}
+        title={`共 ${count(result.totalCount)} 个，成功 ${count(result.successCount)} 个，失败 ${count(result.failCount)} 个`}
       />
       <div
         data-testid="publish-results"
@@ -149,9 +162,9 @@ function BatchResult({ result }: { result: BatchPublishResult }) {
               {item.success ? '成功' : '失败'}
             </Tag>
             <div style={{ minWidth: 0 }}>
-              <div style={{ color: '#0f172a' }}>{item.productName || `商品#${item.productId}`}</div>
+              <div style={{ color: '#0f172a' }}>{item.productName || `商品#${count(item.productId)}`}</div>
               {!item.success && item.message && (
-                <div style={{ color: '#9ca3af', fontSize: 12, marginTop: 2 }}>{item.message}</div>
+                <div style={{ color: '#6b7280', fontSize: 12, marginTop: 2 }}>{item.message}</div>
               )}
             </div>
           </div>

@@ -5,17 +5,21 @@ export interface CategoryOption {
   value: string;
   label: string;
   children?: CategoryOption[];
+  /** A node that came without a code cannot be picked. */
+  disabled?: boolean;
 }
 
-/** "耳机 (Headphones)" when the English name is there and differs, else the name alone. */
+/** "耳机 (Headphones)" when the English name is there and differs, else the name alone ("-" without one). */
 export function categoryLabel(node: Category): string {
-  return node.nameEn && node.nameEn !== node.name ? `${node.name} (${node.nameEn})` : node.name;
+  const name = node.name ?? '-';
+  return node.nameEn && node.nameEn !== name ? `${name} (${node.nameEn})` : name;
 }
 
 /** Picker options of a list of nodes, in order; a node without children (or with none listed) is a leaf. */
 export function toOptions(nodes: Category[]): CategoryOption[] {
   return nodes.map((node) => {
     const option: CategoryOption = { value: node.categoryId, label: categoryLabel(node) };
+    if (node.categoryId === undefined || node.categoryId === null) option.disabled = true;
     if (node.children && node.children.length > 0) option.children = toOptions(node.children);
     return option;
   });

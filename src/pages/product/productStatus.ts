@@ -1,5 +1,6 @@
 import { tagOptions, type TagTable } from '../../components/StatusTag';
 import type { ProductStatus } from '../../api/product';
+import type { ContentSyncResult } from '../../api/publish';
 
 /** Texts and tag colours of a product's catalogue status. */
 export const STATUS_MAP: TagTable = {
@@ -29,4 +30,17 @@ export function isInReview(publishState: string | null | undefined): boolean {
 /** A publish state that stands in place of the catalogue status. */
 export function hasPublishState(publishState: string | null | undefined): publishState is string {
   return Boolean(publishState) && publishState !== 'DRAFT';
+}
+
+/**
+ * The toast of a content-state sync whose review has ended: live, or rejected
+ * by QC with its reasons; null while the marketplace is still reviewing.
+ */
+export function reviewOutcome(result: ContentSyncResult | null): { kind: 'success' | 'error'; text: string } | null {
+  if (result?.publishState === 'LIVE') return { kind: 'success', text: '商品已通过四道关卡，成功上线' };
+  if (result?.publishState === 'QC_REJECTED') {
+    const reasons = (result.qcReasons ?? []).join('; ');
+    return { kind: 'error', text: `QC 驳回: ${reasons || '未提供原因'}` };
+  }
+  return null;
 }

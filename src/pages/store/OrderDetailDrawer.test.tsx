@@ -141,15 +141,44 @@ describe('order drawer content', () => {
     expect(button('取消', shipmentRow)).not.toBeInTheDocument();
   });
 
-  it('keeps the drawer empty without a message when the first load fails', async () => {
+  it('shows a failed first load with the message and a retry, and the order once the retry answers', async () => {
     storeDemoToken();
     mswServer.use(http.get('*/api/orders/:id', () => HttpResponse.json({ code: 404, message: '订单不存在', data: null })));
-    renderDrawer(5001);
-    expect(await screen.findByText('订单详情')).toBeInTheDocument();
-    await waitFor(() => expect(sent('GET', '/orders/5001/shipments')).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector('.ant-spin-spinning')).toBeNull());
+    const { user } = renderDrawer(orderOf(ORDERS.pendingAe).id);
+    const failure = (await screen.findByText('订单不存在')).closest('[role="alert"]') as HTMLElement;
+    expect(within(failure).getByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('订单号')).not.toBeInTheDocument();
-    expect(screen.queryByText('订单不存在')).not.toBeInTheDocument();
+    mswServer.resetHandlers();
+    await user.click(button('重试', failure)!);
+    expect(await screen.findByText(ORDERS.pendingAe, { selector: '.ant-descriptions *' })).toBeInTheDocument();
+  });
+
+  it('shows a failed shipments load in place of "暂无发货记录"', async () => {
+    mswServer.use(
+      http.get('*/api/orders/:id/shipments', () => HttpResponse.json({ code: 500, message: '物流服务不可用', data: null })),
+    );
+    await openDrawer(ORDERS.shipped);
+    const failure = (await screen.findByText('物流服务不可用')).closest('[role="alert"]') as HTMLElement;
+    expect(button('重试', failure)).not.toBeNull();
+    expect(screen.queryByText('暂无发货记录')).not.toBeInTheDocument();
+  });
+
+  it('shows "-" for a missing state and amount, never a state or amount of its own', async () => {
+    const order = orderOf(ORDERS.shipped) as unknown as Record<string, unknown>;
+    delete order.status;
+    delete order.orderAmount;
+    mswServer.use(
+      http.get('*/api/orders/:id/shipments', () =>
+        HttpResponse.json({ code: 200, message: '', data: [{ id: 1, integrationShipmentNr: 'ZSH-1', awbNr: 'A1', courier: 'zirvo' }] }),
+      ),
+    );
+    await openDrawer(ORDERS.shipped);
+    const summary = document.querySelector('.ant-descriptions') as HTMLElement;
+    expect(within(summary).getAllByText('-')).toHaveLength(2);
+    expect(screen.getByText('合计: -')).toBeInTheDocument();
+    expect(within((await screen.findByText('ZSH-1')).closest('tr')!).getByText('-')).toBeInTheDocument();
+    expect(screen.queryByText('已取消')).not.toBeInTheDocument();
+    expect(screen.queryByText(/AED 0\.00/)).not.toBeInTheDocument();
   });
 });
 
@@ -201,6 +230,16 @@ describe('marking out of stock', () => {
     await waitFor(() => expect(isClosed(document.querySelector('.ant-modal-confirm'))).toBe(true));
     expect(button('标记缺货 (1)')).not.toBeNull();
     expect(sent('GET', `/orders/${order.id}`)).toHaveLength(1);
+  });
+
+  it('keeps the order shown when the reload after marking fails, and says so', async () => {
+    const { user, order } = await openDrawer(ORDERS.pendingAe);
+    await user.click(within(itemRow('磁吸无线充电器 15W')).getByRole('checkbox'));
+    mswServer.use(http.get('*/api/orders/:id', () => HttpResponse.json({ code: 500, message: '订单服务繁忙', data: null })));
+    await user.click(button('标记缺货 (1)')!);
+    await user.click(button('确认', await confirmBox())!);
+    expect(await screen.findByText('加载失败：订单服务繁忙')).toBeInTheDocument();
+    expect(screen.getByText(order.zirvoOrderId, { selector: '.ant-descriptions *' })).toBeInTheDocument();
   });
 });
 

@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { App, Button, Descriptions, Spin, Table, Tag, Typography, type TableColumnsType } from 'antd';
+import { useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { App, Button, Descriptions, Spin, Table, Typography, type TableColumnsType } from 'antd';
 import { SendOutlined } from '@ant-design/icons';
-import { orderApi, type Order, type OrderFee, type OrderItem, type Shipment } from '../../api/order';
-import { errorMessage } from '../../api/request';
+import { orderApi, orderQueries, type Order, type OrderFee, type OrderItem, type Shipment } from '../../api/order';
+import { LoadFailure } from '../../components/LoadFailure';
 import { SideDrawer } from '../../components/SideDrawer';
+import { StatusTag, type TagTable } from '../../components/StatusTag';
+import { KeptFailure, useKeptData } from '../../components/queryState';
+import { useAction } from '../../components/useAction';
 import { fmtAmount, fmtDateTime } from '../../components/format';
+import { keyboardScrollable } from '../../components/scrollRegion';
 import { OrderStatusTag } from './OrderStatusTag';
 import { ShipModal, selectedItemNrs } from './ShipModal';
 
@@ -30,7 +35,7 @@ export interface OrderDetailDrawerProps {
 }
 
 const RED = '#cf1322';
-const greyText = { color: '#9ca3af', fontSize: 13 } as const;
+const greyText = { color: '#6b7280', fontSize: 13 } as const;
 
 function SectionTitle({ children, extra }: { children: ReactNode; extra?: ReactNode }) {
   return (
@@ -41,6 +46,19 @@ function SectionTitle({ children, extra }: { children: ReactNode; extra?: ReactN
   );
 }
 
+/** "created" is a live shipment; every other state is a cancelled one; none at all is "-". */
+const SHIPMENT_STATUS: TagTable = { created: { color: 'green', text: '已发货' } };
+
+function ShipmentStatusTag({ status }: { status: string | null | undefined }) {
+  return (
+    <StatusTag
+      map={SHIPMENT_STATUS}
+      value={status}
+      fallback={(value) => ({ color: 'default', text: value === null || value === undefined || value === '' ? '-' : '已取消' })}
+    />
+  );
+}
+
 /** A fee amount; the costs columns show a negative amount in red. */
 function feeCell(amount: number | null | undefined, currency: string | null | undefined, redWhenNegative: boolean) {
   const negative = redWhenNegative && Number(amount ?? 0) < 0;
@@ -48,61 +66,49 @@ function feeCell(amount: number | null | undefined, currency: string | null | un
 }
 
 export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerProps) {
+  return (
+    <SideDrawer open={open} onClose={onClose} title="订单详情" width={640}>
+      {/* Closing drops the order: each opening (or another order) loads anew and starts without ticked rows. */}
+      {open && orderId !== null && <OrderDetail key={orderId} orderId={orderId} />}
+    </SideDrawer>
+  );
+}
+
+function OrderDetail({ orderId }: { orderId: number }) {
   const { message, modal } = App.useApp();
-  const [loading, setLoading] = useState(false);
-  const [marking, setMarking] = useState(false);
-  const [detail, setDetail] = useState<Order | null>(null);
+  // A reload that fails keeps what was shown before, under a strip that says so.
+  const order = useKeptData(useQuery(orderQueries.detail(orderId)));
+  const shipmentList = useKeptData(useQuery(orderQueries.shipments(orderId)));
   const [selectedKeys, setSelectedKeys] = useState<number[]>([]);
   const [shipOpen, setShipOpen] = useState(false);
-  const [shipments, setShipments] = useState<Shipment[]>([]);
-  /** The order the drawer shows now; answers for another order (or after closing) are dropped. */
-  const current = useRef<number | null>(null);
 
-  const loadDetail = useCallback(async (id: number) => {
-    setLoading(true);
-    try {
-      const { data } = await orderApi.detail(id);
-      if (current.current === id && data) setDetail(data);
-    } catch {
-      // A reload keeps the detail shown before.
-    } finally {
-      if (current.current === id) setLoading(false);
-    }
-  }, []);
-
-  const loadShipments = useCallback(async (id: number) => {
-    try {
-      const { data } = await orderApi.listShipments(id);
-      if (current.current === id) setShipments(data ?? []);
-    } catch {
-      // The shipments shown before stay.
-    }
-  }, []);
-
-  useEffect(() => {
-    if (open && orderId !== null) {
-      current.current = orderId;
-      setSelectedKeys([]);
-      void loadDetail(orderId);
-      void loadShipments(orderId);
-    } else {
-      current.current = null;
-      setDetail(null);
-      setShipments([]);
-      setShipOpen(false);
-      setSelectedKeys([]);
-      setLoading(false);
-    }
-  }, [open, orderId, loadDetail, loadShipments]);
-
+  const detail = order.data;
+  const shipments = shipmentList.data ?? [];
   const currency = detail?.currency;
   const financeCurrency = detail?.financeCurrency;
   const markable = detail ? canMarkOos(detail) : false;
   const shippable = detail ? canShip(detail) : false;
 
+  const markOos = useAction((itemNrs: string[]) => orderApi.markOutOfStock(orderId, itemNrs), {
+    failure: '标记缺货失败',
+    onSuccess: () => {
+      message.success('标记缺货成功');
+      setSelectedKeys([]);
+      order.retry();
+    },
+  });
+
+  const cancelShipment = useAction((shipmentId: number) => orderApi.cancelShipment(shipmentId), {
+    failure: '取消发货失败',
+    keyOf: (shipmentId) => shipmentId,
+    onSuccess: () => {
+      message.success('取消发货成功');
+      shipmentList.retry();
+    },
+  });
+
   const handleMarkOos = () => {
     if (!detail) return;
-    const id = detail.id;
     const itemNrs = selectedItemNrs(detail.items ?? [], selectedKeys);
     if (itemNrs.length === 0) {
       message.warning('请选择需要标记缺货的商品');
@@ -114,48 +120,26 @@ export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerP
       okText: '确认',
       okType: 'danger',
       cancelText: '取消',
-      onOk: async () => {
-        setMarking(true);
-        try {
-          await orderApi.markOutOfStock(id, itemNrs);
-          message.success('标记缺货成功');
-          setSelectedKeys([]);
-          void loadDetail(id);
-        } catch (error) {
-          message.error(errorMessage(error, '标记缺货失败'));
-        } finally {
-          setMarking(false);
-        }
-      },
+      // The dialog closes once the request has ended, whatever its outcome.
+      onOk: () => markOos.run(itemNrs),
     });
   };
 
   const handleCancelShipment = (shipment: Shipment) => {
-    if (!detail) return;
-    const id = detail.id;
     modal.confirm({
       title: '确认取消发货',
       content: '取消后该发货记录将失效，此操作不可撤销。',
       okText: '确认',
       okType: 'danger',
       cancelText: '取消',
-      onOk: async () => {
-        try {
-          await orderApi.cancelShipment(shipment.id);
-          message.success('取消发货成功');
-          void loadShipments(id);
-        } catch (error) {
-          message.error(errorMessage(error, '取消发货失败'));
-        }
-      },
+      onOk: () => cancelShipment.run(shipment.id),
     });
   };
 
   const handleShipped = () => {
-    if (!detail) return;
     setShipOpen(false);
-    void loadDetail(detail.id);
-    void loadShipments(detail.id);
+    order.retry();
+    shipmentList.retry();
   };
 
   const itemColumns: TableColumnsType<OrderItem> = [
@@ -251,8 +235,7 @@ export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerP
       title: '状态',
       dataIndex: 'status',
       width: 80,
-      render: (value: string) =>
-        value === 'created' ? <Tag color="green">已发货</Tag> : <Tag color="default">已取消</Tag>,
+      render: (value: string | null | undefined) => <ShipmentStatusTag status={value} />,
     },
     {
       title: '操作',
@@ -270,21 +253,24 @@ export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerP
   const fees = (detail?.fees ?? []).map((fee, index) => ({ ...fee, key: `${fee.itemNr}-${index}` }));
 
   return (
-    <SideDrawer open={open} onClose={onClose} title="订单详情" width={640}>
-      <Spin spinning={loading}>
-        <div style={{ minHeight: 200 }}>
-          {detail && (
+    <Spin spinning={order.loading}>
+      <div style={{ minHeight: 200 }}>
+        {order.firstFailed ? (
+          <LoadFailure error={order.error} onRetry={order.retry} retrying={order.loading} />
+        ) : (
+          detail && (
             <>
+              <KeptFailure state={order} />
               <Descriptions bordered size="small" column={2}>
                 <Descriptions.Item label="订单号" span={2}>
-                  <Typography.Text copyable>{detail.zirvoOrderId}</Typography.Text>
+                  {detail.zirvoOrderId ? <Typography.Text copyable>{detail.zirvoOrderId}</Typography.Text> : '-'}
                 </Descriptions.Item>
                 <Descriptions.Item label="店铺">{detail.storeName || '-'}</Descriptions.Item>
                 <Descriptions.Item label="状态">
                   <OrderStatusTag status={detail.status} />
                 </Descriptions.Item>
                 <Descriptions.Item label="订单金额">{fmtAmount(detail.orderAmount, currency)}</Descriptions.Item>
-                <Descriptions.Item label="商品件数">{detail.itemCount}</Descriptions.Item>
+                <Descriptions.Item label="商品件数">{detail.itemCount ?? '-'}</Descriptions.Item>
                 <Descriptions.Item label="下单时间" span={2}>
                   {detail.orderDate || '-'}
                 </Descriptions.Item>
@@ -314,7 +300,7 @@ export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerP
                       danger
                       size="small"
                       disabled={selectedKeys.length === 0}
-                      loading={marking}
+                      loading={markOos.busy}
                       onClick={handleMarkOos}
                     >
                       {selectedKeys.length > 0 ? `标记缺货 (${selectedKeys.length})` : '标记缺货'}
@@ -360,6 +346,7 @@ export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerP
                     <Descriptions.Item label="对账时间">{fmtDateTime(detail.financeSyncedAt) || '-'}</Descriptions.Item>
                   </Descriptions>
                   <Table
+                    ref={keyboardScrollable}
                     rowKey="key"
                     size="small"
                     pagination={false}
@@ -381,23 +368,30 @@ export function OrderDetailDrawer({ open, orderId, onClose }: OrderDetailDrawerP
               >
                 发货记录
               </SectionTitle>
-              {shipments.length === 0 ? (
-                <div style={greyText}>暂无发货记录</div>
+              {shipmentList.firstFailed ? (
+                <LoadFailure error={shipmentList.error} onRetry={shipmentList.retry} retrying={shipmentList.loading} />
               ) : (
-                <Table<Shipment>
-                  rowKey="id"
-                  size="small"
-                  pagination={false}
-                  columns={shipmentColumns}
-                  dataSource={shipments}
-                />
+                <>
+                  <KeptFailure state={shipmentList} />
+                  {shipments.length === 0 ? (
+                    <div style={greyText}>暂无发货记录</div>
+                  ) : (
+                    <Table<Shipment>
+                      rowKey="id"
+                      size="small"
+                      pagination={false}
+                      columns={shipmentColumns}
+                      dataSource={shipments}
+                    />
+                  )}
+                </>
               )}
 
               <ShipModal key={detail.id} open={shipOpen} order={detail} onClose={() => setShipOpen(false)} onSuccess={handleShipped} />
             </>
-          )}
-        </div>
-      </Spin>
-    </SideDrawer>
+          )
+        )}
+      </div>
+    </Spin>
   );
 }

@@ -6,7 +6,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { orderApi, orderQueries, type Order, type OrderQuery } from '../../api/order';
 import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
-import { KeptFailure, sameQuery, tableEmpty, useKeptData } from '../../components/queryState';
+import { KeptFailure, sameQuery, selectEmpty, tableEmpty, useKeptData } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
@@ -43,7 +43,7 @@ function toOrderQuery(q: ListQuery): OrderQuery {
   };
 }
 
-const smallGrey = { fontSize: 12, color: '#9ca3af' } as const;
+const smallGrey = { fontSize: 12, color: '#6b7280' } as const;
 
 export function OrderListPage() {
   const { message } = App.useApp();
@@ -52,7 +52,8 @@ export function OrderListPage() {
   const [openId, setOpenId] = useState<number | null>(null);
   // The rows of the previous load stay while the next one loads and when it fails.
   const list = useKeptData(useQuery(orderQueries.page(toOrderQuery(query))));
-  const stores = useQuery(storeQueries.list()).data ?? [];
+  const storeList = useQuery(storeQueries.list());
+  const stores = storeList.data ?? [];
 
   /** Every filter change starts again at page 1; the same search again loads again. */
   const setFilter = (patch: Partial<ListQuery>) => {
@@ -181,14 +182,17 @@ export function OrderListPage() {
 
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginBottom: 16 }}>
         <Select
+          aria-label="店铺"
           allowClear
           placeholder="店铺"
           style={{ width: 180 }}
           value={query.storeId}
           onChange={(value?: number) => setFilter({ storeId: value ?? undefined })}
           options={stores.map((s) => ({ value: s.id, label: s.storeName }))}
+          notFoundContent={selectEmpty(storeList, '店铺列表加载失败')}
         />
         <Select
+          aria-label="订单状态"
           allowClear
           placeholder="订单状态"
           style={{ width: 140 }}

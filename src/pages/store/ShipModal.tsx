@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { App, Input, Radio, Table, type TableColumnsType } from 'antd';
 import { orderApi, type Courier, type Order, type OrderItem, type ShipRequest } from '../../api/order';
-import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
+import { useAction } from '../../components/useAction';
 import { fmtAmount } from '../../components/format';
 
 export const COURIER_OPTIONS: { value: Courier; label: string }[] = [
@@ -31,7 +31,16 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
   const [selectedKeys, setSelectedKeys] = useState<number[]>([]);
   const [courier, setCourier] = useState<Courier>('zirvo');
   const [awbNr, setAwbNr] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  // The courier choice stays after a shipment; the dialog stays open with its choices on failure.
+  const ship = useAction((body: ShipRequest) => orderApi.shipOrder(order.id, body), {
+    failure: '发货失败',
+    onSuccess: () => {
+      message.success('发货成功');
+      setSelectedKeys([]);
+      setAwbNr('');
+      onSuccess();
+    },
+  });
 
   const shippable = (order.items ?? []).filter((item) => Boolean(item.zirvoItemNr));
 
@@ -42,7 +51,7 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
     onClose();
   };
 
-  const handleShip = async () => {
+  const handleShip = () => {
     const itemNrs = selectedItemNrs(shippable, selectedKeys);
     if (itemNrs.length === 0) {
       message.warning('请选择需要发货的商品');
@@ -53,19 +62,7 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
       message.warning('请填写物流单号');
       return;
     }
-    const body: ShipRequest = courier === 'custom' ? { itemNrs, courier, awbNr: awb } : { itemNrs, courier };
-    setSubmitting(true);
-    try {
-      await orderApi.shipOrder(order.id, body);
-      message.success('发货成功');
-      setSelectedKeys([]);
-      setAwbNr('');
-      onSuccess();
-    } catch (error) {
-      message.error(errorMessage(error, '发货失败'));
-    } finally {
-      setSubmitting(false);
-    }
+    void ship.run(courier === 'custom' ? { itemNrs, courier, awbNr: awb } : { itemNrs, courier });
   };
 
   const columns: TableColumnsType<OrderItem> = [
@@ -87,9 +84,9 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
       open={open}
       onClose={handleClose}
       title="发货"
-      description={`订单号: ${order.zirvoOrderId}`}
+      description={`订单号: ${order.zirvoOrderId || '-'}`}
       width={600}
-      primaryAction={{ label: '确认发货', onClick: () => void handleShip(), loading: submitting }}
+      primaryAction={{ label: '确认发货', onClick: handleShip, loading: ship.busy }}
       secondaryAction={{ label: '取消', onClick: handleClose }}
     >
       <Table<OrderItem>

@@ -1,0 +1,46 @@
+import { queryOptions } from '@tanstack/react-query';
+import { request } from './request';
+import { shape } from './shape';
+import { dataOf } from './query';
+
+/** One competitor's offer for a SKU, in the SKU's currency; names are unique within one SKU. */
+export interface CompetitorPrice {
+  name: string;
+  price: number;
+}
+
+/** One compared SKU; the server works out the lowest price, its source and the advantage. */
+export interface PriceComparison {
+  /** The SKU code on the marketplace. */
+  partnerSku: string;
+  productName: string;
+  ourPrice: number;
+  /** 0 or missing: no competitor price found. */
+  lowestPrice?: number | null;
+  /** Currency of both prices. */
+  currency: string;
+  lowestSource: string;
+  /** Our price less the lowest: below 0 we are cheaper, above 0 dearer. */
+  priceAdvantage?: number | null;
+  /** The same in percent, with the same sign. */
+  advantagePercent?: number | null;
+  competitors: CompetitorPrice[];
+}
+
+const comparisonShape = shape.record<PriceComparison>({
+  competitors: shape.list<CompetitorPrice>(),
+  ourPrice: shape.number,
+  lowestPrice: shape.number,
+  priceAdvantage: shape.number,
+  advantagePercent: shape.number,
+});
+
+export const pricingApi = {
+  /** Without a store the server compares the stores of the request's store context. */
+  compare: (storeId?: number) =>
+    request.get('/pricing/compare', { params: { storeId }, shape: shape.list(comparisonShape) }),
+};
+
+export const pricingQueries = {
+  compare: () => queryOptions({ queryKey: ['pricing', 'compare'], queryFn: () => dataOf(pricingApi.compare()) }),
+};

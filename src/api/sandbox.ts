@@ -1,0 +1,28 @@
+import { request } from './request';
+import { shape } from './shape';
+
+/** A test order; a field left out takes the marketplace's default test SKU or the default warehouse. */
+export interface SandboxOrderRequest {
+  partnerSku?: string;
+  warehouseCode?: string;
+}
+
+/** The outcome of a test order placed through the marketplace's sandbox gateway. */
+export interface SandboxOrderResult {
+  /** The marketplace accepted the test order. */
+  success: boolean;
+  fbpiOrderNr?: string | null;
+  /** The key the server placed the order with; shown in both outcomes for tracing. */
+  idempotencyKey?: string | null;
+  /** The marketplace's raw answer, any JSON value. */
+  rawResponse?: unknown;
+  /** Why the marketplace refused it. */
+  errorMessage?: string | null;
+}
+
+const resultShape = shape.record<SandboxOrderResult>({ success: shape.boolean });
+
+export const sandboxApi = {
+  createOrder: (storeId: number, body: SandboxOrderRequest) =>
+    request.post('/sandbox/create-order', body, { params: { storeId }, shape: resultShape }),
+};

@@ -1,0 +1,189 @@
+import { useEffect, useState } from 'react';
+import { App, Button, Form, Input, Tooltip } from 'antd';
+import type { User } from '../../api/auth';
+import { profileApi, type ProfileUpdateRequest } from '../../api/profile';
+import { PRESET_AVATARS, avatarUrl, isValidAvatarId } from '../../components/avatars';
+import { useAction } from '../../components/useAction';
+import { useAuthStore } from '../../stores/auth';
+import { PanelTitle } from '../settings/PanelTitle';
+
+const PRIMARY = '#059669';
+const DEFAULT_AVATAR = 'avatar_01';
+
+type ProfileField = 'displayName' | 'companyName' | 'email' | 'bio';
+const FIELDS: ProfileField[] = ['displayName', 'companyName', 'email', 'bio'];
+
+type ProfileForm = Partial<Record<ProfileField, string>>;
+
+/**
+ * The saved values as the form shows them. An account without a display name
+ * starts with the field empty: its user name is derived from the phone number
+ * and must not be published as the display name by the next save.
+ */
+export function savedValues(user: User | null): Record<ProfileField, string> {
+  return {
+    displayName: user?.displayName ?? '',
+    companyName: user?.companyName ?? '',
+    email: user?.email ?? '',
+    bio: user?.bio ?? '',
+  };
+}
+
+/**
+ * The body of a save: the chosen avatar and every field that holds a value.
+ * An empty field goes out empty only when the user emptied a saved value, so
+ * a save never wipes what the user did not touch.
+ */
+export function profileBody(values: ProfileForm, saved: User | null, avatar: string): ProfileUpdateRequest {
+  const before = savedValues(saved);
+  const body: ProfileUpdateRequest = {};
+  for (const field of FIELDS) {
+    const value = values[field] ?? '';
+    if (value !== '' || before[field] !== '') body[field] = value;
+  }
+  body.avatar = avatar;
+  return body;
+}
+
+function chosenAvatarOf(user: User | null): string {
+  return isValidAvatarId(user?.avatar) ? user.avatar : DEFAULT_AVATAR;
+}
+
+function AvatarGrid({ chosen, onChoose }: { chosen: string; onChoose: (id: string) => void }) {
+  return (
+    <div
+      role="group"
+      aria-label="头像"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 64px)', gap: 16, marginBottom: 28 }}
+    >
+      {PRESET_AVATARS.map(({ id, label }) => {
+        const selected = id === chosen;
+        return (
+          <Tooltip key={id} title="点击切换头像">
+            <button
+              type="button"
+              aria-pressed={selected}
+              data-avatar={id}
+              onClick={() => onChoose(id)}
+              style={{
+                position: 'relative',
+                width: 64,
+                height: 64,
+                padding: 2,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                border: `2px solid ${selected ? PRIMARY : 'transparent'}`,
+                background: 'none',
+                cursor: 'pointer',
+              }}
+            >
+              <img
+                src={avatarUrl(id)}
+                alt={label}
+                width={56}
+                height={56}
+                style={{ display: 'block', borderRadius: '50%' }}
+              />
+              {selected && (
+                <span
+                  aria-hidden
+                  style={{
+                    position: 'absolute',
+                    top: -2,
+                    right: -2,
+                    width: 20,
+                    height: 20,
+                    borderRadius: '50%',
+                    background: PRIMARY,
+                    color: '#fff',
+                    fontSize: 12,
+                    lineHeight: '20px',
+                    textAlign: 'center',
+                    border: '2px solid #fff',
+                    boxSizing: 'content-box',
+                  }}
+                >
+                  ✓
+                </span>
+              )}
+            </button>
+          </Tooltip>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The "个人资料" tab: preset avatar and the account's display name, company, e-mail and signature. */
+export function ProfilePanel() {
+  const { message } = App.useApp();
+  const user = useAuthStore((s) => s.user);
+  const setUser = useAuthStore((s) => s.setUser);
+  const [form] = Form.useForm<ProfileForm>();
+  const [avatar, setAvatar] = useState(() => chosenAvatarOf(user));
+
+  // Filled from the signed-in user when shown and whenever the record changes (a save answers a new one).
+  useEffect(() => {
+    form.setFieldsValue(savedValues(user));
+    setAvatar(chosenAvatarOf(user));
+  }, [user, form]);
+
+  const save = useAction((body: ProfileUpdateRequest) => profileApi.updateProfile(body), {
+    failure: '保存失败',
+    onSuccess: ({ data }) => {
+      setUser(data);
+      message.success('个人资料已保存');
+    },
+  });
+
+  const handleSave = async () => {
+    let values: ProfileForm;
+    try {
+      values = await form.validateFields();
+    } catch {
+      return;
+    }
+    await save.run(profileBody(values, useAuthStore.getState().user, avatar));
+  };
+
+  /** Puts the saved values back; the avatar choice stays and nothing is sent. */
+  const handleCancel = () => {
+    form.resetFields();
+    form.setFieldsValue(savedValues(useAuthStore.getState().user));
+  };
+
+  return (
+    <div>
+      <PanelTitle title="头像" />
+      <AvatarGrid chosen={avatar} onChoose={setAvatar} />
+      <PanelTitle title="基本信息" />
+      <Form<ProfileForm> form={form} layout="vertical" initialValues={savedValues(user)} style={{ maxWidth: 480 }}>
+        <Form.Item
+          name="displayName"
+          label="显示名称"
+          extra="不是登录账号，登录账号不可修改"
+          rules={[{ min: 2, max: 20, message: '显示名称须 2-20 字符' }]}
+        >
+          <Input placeholder="2-20 字符" />
+        </Form.Item>
+        <Form.Item name="companyName" label="公司名" rules={[{ min: 2, max: 50, message: '公司名须 2-50 字符' }]}>
+          <Input placeholder="2-50 字符" />
+        </Form.Item>
+        <Form.Item name="email" label="邮箱" rules={[{ type: 'email', message: '邮箱格式不正确' }]}>
+          <Input placeholder="name@company.com" autoComplete="email" />
+        </Form.Item>
+        <Form.Item name="bio" label="个性签名" rules={[{ max: 80, message: '签名最多 80 字' }]}>
+          <Input.TextArea rows={3} maxLength={80} showCount placeholder="0-80 字" style={{ resize: 'none' }} />
+        </Form.Item>
+        <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+          <Button onClick={handleCancel} disabled={save.busy}>
+            取消
+          </Button>
+          <Button type="primary" loading={save.busy} onClick={() => void handleSave()}>
+            保存
+          </Button>
+        </div>
+      </Form>
+    </div>
+  );
+}

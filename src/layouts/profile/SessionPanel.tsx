@@ -1,0 +1,154 @@
+import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { App, Button, Collapse, Popconfirm, Tag } from 'antd';
+import { DesktopOutlined, GlobalOutlined, LaptopOutlined } from '@ant-design/icons';
+import { profileApi, profileQueries, type LoginSession } from '../../api/profile';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadFailure } from '../../components/LoadFailure';
+import { KeptFailure, useKeptData } from '../../components/queryState';
+import { useAction } from '../../components/useAction';
+import { useFailureToast } from '../../pages/product/useFailureToast';
+import { PanelTitle } from '../settings/PanelTitle';
+import { formatLoginAt, formatRelative, splitSessions } from './sessionTime';
+
+const DEVICE_STYLE = {
+  DESKTOP: { icon: <DesktopOutlined />, color: '#2563EB', tint: '#eff6ff', label: '桌面端' },
+  BROWSER: { icon: <GlobalOutlined />, color: '#059669', tint: '#ecfdf5', label: '浏览器' },
+};
+
+interface CardProps {
+  session: LoginSession;
+  now: number;
+  busy: boolean;
+  onSignOut: (session: LoginSession) => void;
+}
+
+function SessionCard({ session, now, busy, onSignOut }: CardProps) {
+  const device = session.deviceType === 'DESKTOP' ? DEVICE_STYLE.DESKTOP : DEVICE_STYLE.BROWSER;
+  const current = session.isCurrent === true;
+  const signOut = (
+    <Button size="small" danger disabled={current} loading={busy}>
+      退出该设备
+    </Button>
+  );
+  return (
+    <div
+      data-testid="session-card"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: 16,
+        border: '1px solid #e5e7eb',
+        borderRadius: 12,
+        background: current ? '#f8fafc' : '#fff',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          width: 48,
+          height: 48,
+          flex: 'none',
+          borderRadius: 10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 22,
+          color: device.color,
+          background: device.tint,
+        }}
+      >
+        {device.icon}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <strong style={{ color: '#0f172a' }}>{device.label}</strong>
+          {current && (
+            <Tag color="green" style={{ marginInlineEnd: 0 }}>
+              当前
+            </Tag>
+          )}
+        </div>
+        <div style={{ marginTop: 2, color: '#334155', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {session.deviceName || '-'}
+        </div>
+        <div style={{ marginTop: 4, fontSize: 12, color: '#6b7280' }}>
+          {`IP ${session.ip || '-'} · ${formatRelative(session.lastActiveAt, now) || '-'} · 登录于 ${formatLoginAt(session.loginAt)}`}
+        </div>
+      </div>
+      {current ? (
+        signOut
+      ) : (
+        <Popconfirm
+          title="确定退出该设备?"
+          okText="退出"
+          okButtonProps={{ danger: true }}
+          cancelText="取消"
+          onConfirm={() => onSignOut(session)}
+        >
+          {signOut}
+        </Popconfirm>
+      )}
+    </div>
+  );
+}
+
+/** The "会话管理" tab: the devices signed in to the account, active and expired, and signing others out. */
+export function SessionPanel() {
+  const { message } = App.useApp();
+  const query = useQuery(profileQueries.sessions());
+  const list = useKeptData(query);
+  useFailureToast(query, '加载会话失败');
+  // The time is taken once per answer: when it arrived.
+  const now = query.dataUpdatedAt;
+  const { active, expired } = useMemo(() => splitSessions(list.data ?? [], now), [list.data, now]);
+
+  const remove = useAction((session: LoginSession) => profileApi.deleteSession(session.id), {
+    failure: '退出失败',
+    keyOf: (session) => session.id,
+    onSuccess: () => {
+      message.success('已退出该设备');
+      void query.refetch();
+    },
+  });
+
+  const cards = (sessions: LoginSession[]) => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {sessions.map((session) => (
+        <SessionCard
+          key={session.id}
+          session={session}
+          now={now}
+          busy={remove.busyFor(session.id)}
+          onSignOut={(s) => void remove.run(s)}
+        />
+      ))}
+    </div>
+  );
+
+  let body;
+  if (list.firstFailed) {
+    body = <LoadFailure title="加载会话失败" error={list.error} retrying={list.loading} onRetry={list.retry} />;
+  } else if (list.loading && active.length === 0) {
+    body = <div style={{ color: '#6b7280', padding: '24px 0' }}>加载中...</div>;
+  } else if (active.length === 0) {
+    body = <EmptyState size="compact" icon={<LaptopOutlined />} title="暂无活跃会话" />;
+  } else {
+    body = cards(active);
+  }
+
+  return (
+    <div>
+      <PanelTitle title="会话管理" description="通知你账号的所有活跃会话。超过 30 天未活跃的会话已自动归档。" />
+      <KeptFailure state={list} />
+      {body}
+      {expired.length > 0 && (
+        <Collapse
+          style={{ marginTop: 16 }}
+          items={[{ key: 'expired', label: `已过期会话 (${expired.length})`, children: cards(expired) }]}
+        />
+      )}
+    </div>
+  );
+}

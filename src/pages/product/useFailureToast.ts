@@ -1,0 +1,1 @@
+export { useFailureToast } from '../../components/useFailureToast';

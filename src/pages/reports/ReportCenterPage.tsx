@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Col, Row, Select, Statistic, Table, Typography, type TableColumnsType } from 'antd';
+import { REPORT_PAGE_SIZE, reportQueries, type ReportSummary, type ReportTask, type ReportTaskQuery } from '../../api/report';
+import { EmptyState } from '../../components/EmptyState';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { StatusTag, tagOptions, type TagTable } from '../../components/StatusTag';
+import { fmtDateTime } from '../../components/format';
+import { showTotal } from '../../components/paging';
+import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+
+export const STATE_COLOR: Record<string, string> = { WAITING: 'processing', DONE: 'success', FAILED: 'error' };
+export const STATE_TEXT: Record<string, string> = { WAITING: '等待出件', DONE: '已完成', FAILED: '失败' };
+
+const STATE_MAP: TagTable = Object.fromEntries(
+  Object.keys(STATE_TEXT).map((state) => [state, { color: STATE_COLOR[state], text: STATE_TEXT[state] }]),
+);
+
+const STATE_OPTIONS = tagOptions(STATE_MAP, ['WAITING', 'DONE', 'FAILED']);
+
+/** The kinds of data a task fetches: labels of the type selector and of the type column's filter. */
+const SYNC_TYPES: { value: string; label: string; filterLabel: string }[] = [
+  { value: 'PRODUCT', label: '商品同步', filterLabel: '商品数据同步' },
+  { value: 'ORDER', label: '订单同步', filterLabel: '订单数据同步' },
+  { value: 'FINANCE', label: '财务对账', filterLabel: '财务对账' },
+  { value: 'AGING', label: '库龄预警', filterLabel: '库龄预警' },
+  { value: 'STOCK', label: '库存同步', filterLabel: '库存同步' },
+  { value: 'PRICING', label: '价格同步', filterLabel: '价格同步' },
+];
+
+/** Seconds as "45s", "2m5s" or, from an hour on, "2h2m" (the seconds dropped); missing is "-". */
+export function formatDuration(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined) return '-';
+  if (seconds < 60) return `${seconds}s`;
+  if (seconds < 3600) return `${Math.floor(seconds / 60)}m${seconds % 60}s`;
+  return `${Math.floor(seconds / 3600)}h${Math.floor((seconds % 3600) / 60)}m`;
+}
+
+const oneLine = (value?: string | null) => (
+  <Typography.Text ellipsis={{ tooltip: value }} style={{ maxWidth: '100%' }}>
+    {value ?? ''}
+  </Typography.Text>
+);
+
+const columns: TableColumnsType<ReportTask> = [
+  { title: 'ID', dataIndex: 'id', width: 80 },
+  {
+    title: '类型',
+    key: 'syncType',
+    dataIndex: 'syncName',
+    width: 130,
+    // Acts on the rows of the page shown only; nothing is sent.
+    filters: SYNC_TYPES.map((t) => ({ text: t.filterLabel, value: t.value })),
+    onFilter: (value, row) => row.syncType === value,
+  },
+  { title: '店铺', dataIndex: 'storeName', width: 150 },
+  { title: '状态', dataIndex: 'state', width: 100, render: (value?: string | null) => <StatusTag map={STATE_MAP} value={value} /> },
+  { title: '结果', dataIndex: 'message', ellipsis: { showTitle: false }, render: oneLine },
+  { title: '耗时', dataIndex: 'durationSeconds', width: 90, render: (value?: number | null) => formatDuration(value) },
+  { title: '提交时间', dataIndex: 'submittedAt', width: 170, render: (value?: string | null) => fmtDateTime(value, 19) },
+  { title: '导出编号', dataIndex: 'exportCode', width: 200, ellipsis: { showTitle: false }, render: oneLine },
+];
+
+function SummaryCards({ summary }: { summary: ReportSummary }) {
+  const counts = summary.stateCounts ?? {};
+  const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  const cards = [
+    { title: '总任务数', value: countOf(summary.totalTasks) },
+    { title: '今日完成', value: countOf(summary.todayCompleted), color: '#3f8600' },
+    { title: '等待中', value: countOf(counts.WAITING), color: '#1890ff' },
+    { title: '失败', value: countOf(counts.FAILED), color: '#cf1322' },
+  ];
+  return (
+    <Row gutter={16} style={{ marginBottom: 16 }}>
+      {cards.map((card) => (
+        <Col span={6} key={card.title}>
+          <SectionCard bodyPadding="sm">
+            <Statistic
+              title={card.title}
+              value={card.value}
+              styles={{ content: card.color && card.value > 0 ? { color: card.color } : undefined }}
+            />
+          </SectionCard>
+        </Col>
+      ))}
+    </Row>
+  );
+}
+
+/** The server's report and data tasks of the user's stores, with their states and four counters. */
+export function ReportCenterPage() {
+  const [query, setQuery] = useState<ReportTaskQuery>({ page: 1, pageSize: REPORT_PAGE_SIZE });
+  // What the last complete load brought stays while the next one runs and when it fails.
+  const centre = useKeptData(useQuery(reportQueries.centre(query)));
+  const summary = centre.data?.summary;
+  const tasks = centre.data?.tasks;
+
+  const setFilter = (patch: Partial<ReportTaskQuery>) => setQuery((q) => ({ ...q, ...patch, page: 1 }));
+
+  return (
+    <div>
+      <PageHeader title="报表中心" />
+      {summary && <SummaryCards summary={summary} />}
+      <div style={{ display: 'flex', gap: 12, marginBottom: 16 }}>
+        <Select
+          allowClear
+          aria-label="同步类型"
+          placeholder="同步类型"
+          style={{ width: 160 }}
+          value={query.syncType}
+          options={SYNC_TYPES.map(({ value, label }) => ({ value, label }))}
+          onChange={(value?: string) => setFilter({ syncType: value ?? undefined })}
+        />
+        <Select
+          allowClear
+          aria-label="状态"
+          placeholder="状态"
+          style={{ width: 140 }}
+          value={query.state}
+          options={STATE_OPTIONS}
+          onChange={(value?: string) => setFilter({ state: value ?? undefined })}
+        />
+      </div>
+      <KeptFailure state={centre} />
+      <SectionCard bodyPadding="sm">
+        <Table<ReportTask>
+          rowKey="id"
+          size="small"
+          loading={centre.loading}
+          columns={columns}
+          dataSource={tasks?.records ?? []}
+          scroll={{ x: 1200 }}
+          locale={{ emptyText: tableEmpty(centre, <EmptyState size="compact" title="暂无任务" />) }}
+          pagination={{
+            current: query.page,
+            pageSize: REPORT_PAGE_SIZE,
+            total: tasks?.total ?? 0,
+            showSizeChanger: false,
+            showTotal,
+          }}
+          // Only a change of page loads; the type column's filter acts on the rows shown.
+          onChange={(pagination, _filters, _sorter, { action }) => {
+            if (action === 'paginate') setQuery((q) => ({ ...q, page: pagination.current ?? 1 }));
+          }}
+        />
+      </SectionCard>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Alert, Button, Divider, Input, Spin, Tag } from 'antd';
+import { SearchOutlined } from '@ant-design/icons';
+import { errorCodeQueries, type ErrorTranslation, type TranslationLookup } from '../../api/errorCode';
+import { errorMessage } from '../../api/request';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { useLookupToasts } from '../../components/useLookupToasts';
+import { ERROR_DICT, filterErrorEntries } from './errorDict';
+
+/** What the lookup shows: an entry of the dictionary, or a code the server is asked about. */
+type Lookup = { entry: ErrorTranslation } | { server: TranslationLookup };
+
+const NO_LOOKUP: TranslationLookup = { code: '', run: 0 };
+
+function ResultLines({ result }: { result: ErrorTranslation }) {
+  return (
+    <div style={{ marginTop: 16, display: 'grid', gap: 8 }}>
+      <div>
+        错误码：<Tag color="red">{result.code}</Tag>
+      </div>
+      <div>
+        中文含义：<Tag color="green">{result.message}</Tag>
+      </div>
+    </div>
+  );
+}
+
+/** Explains the marketplace's error codes: the built-in dictionary first, else the server's translation. */
+export function ErrorCodePage() {
+  const [code, setCode] = useState('');
+  const [lookup, setLookup] = useState<Lookup | null>(null);
+  const [search, setSearch] = useState('');
+  const [runs, setRuns] = useState(0);
+
+  const serverLookup = lookup && 'server' in lookup ? lookup.server : null;
+  const translation = useQuery({ ...errorCodeQueries.translate(serverLookup ?? NO_LOOKUP), enabled: serverLookup !== null });
+  // A failed translation is a failure, never the code's meaning.
+  useLookupToasts(serverLookup, translation, { nothingFound: () => null, failure: '查询失败' });
+
+  const lookUp = () => {
+    const trimmed = code.trim();
+    if (!trimmed) return setLookup(null);
+    const upper = trimmed.toUpperCase();
+    if (Object.hasOwn(ERROR_DICT, upper)) return setLookup({ entry: { code: upper, message: ERROR_DICT[upper] } });
+    // Sent as typed, in its own case.
+    const run = runs + 1;
+    setRuns(run);
+    setLookup({ server: { code: trimmed, run } });
+  };
+
+  const entries = filterErrorEntries(search);
+
+  let result = null;
+  if (lookup && 'entry' in lookup) result = <ResultLines result={lookup.entry} />;
+  else if (serverLookup && translation.isError) {
+    result = (
+      <Alert
+        type="error"
+        showIcon
+        style={{ marginTop: 16 }}
+        title={`错误码 ${serverLookup.code} 查询失败`}
+        description={errorMessage(translation.error, '查询失败')}
+        action={
+          <Button size="small" loading={translation.isFetching} onClick={() => void translation.refetch()}>
+            重试
+          </Button>
+        }
+      />
+    );
+  } else if (serverLookup && translation.isFetching) {
+    result = (
+      <div style={{ marginTop: 16 }}>
+        <Spin size="small" /> <span style={{ color: '#6b7280', marginLeft: 8 }}>正在查询 {serverLookup.code} …</span>
+      </div>
+    );
+  } else if (serverLookup && translation.data) result = <ResultLines result={translation.data} />;
+
+  return (
+    <div>
+      <PageHeader title="错误码字典" />
+      <SectionCard style={{ marginBottom: 16 }}>
+        <Input
+          size="large"
+          aria-label="错误码"
+          prefix={<SearchOutlined />}
+          placeholder="输入错误码，如 QC_REJECTED"
+          allowClear
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          onPressEnter={lookUp}
+        />
+        <div aria-live="polite">{result}</div>
+      </SectionCard>
+      <SectionCard title="全部错误码">
+        <Input
+          aria-label="搜索错误码"
+          prefix={<SearchOutlined />}
+          placeholder="搜索错误码或中文..."
+          allowClear
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        <Divider style={{ margin: '16px 0' }} />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {entries.map((entry) => (
+            <Tag
+              key={entry.code}
+              color="blue"
+              role="button"
+              tabIndex={0}
+              style={{ cursor: 'pointer', margin: 0, padding: '4px 10px', lineHeight: 1.4 }}
+              onClick={() => {
+                setSearch('');
+                setLookup({ entry });
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                setSearch('');
+                setLookup({ entry });
+              }}
+            >
+              <div style={{ fontSize: 12, fontWeight: 600 }}>{entry.code}</div>
+              <div style={{ fontSize: 12, color: '#475569' }}>{entry.message}</div>
+            </Tag>
+          ))}
+        </div>
+      </SectionCard>
+    </div>
+  );
+}

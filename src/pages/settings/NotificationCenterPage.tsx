@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Badge, Spin, Tag, Typography } from 'antd';
+import { BellOutlined, CloseCircleOutlined, ExclamationCircleOutlined, InfoCircleOutlined } from '@ant-design/icons';
+import { notificationQueries, type NotificationEntry } from '../../api/notification';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadFailure } from '../../components/LoadFailure';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { fmtDateTime } from '../../components/format';
+
+interface LevelSpec {
+  color: string;
+  /** The icon's own colour (the kit's tag colours are names). */
+  tone: string;
+  icon: ReactNode;
+  name: string;
+}
+
+/** Tag colour and icon of each level; any other level is drawn as INFO. */
+export const LEVEL_CONFIG: Record<string, LevelSpec> = {
+  INFO: { color: 'blue', tone: '#2563eb', icon: <InfoCircleOutlined />, name: '信息' },
+  WARNING: { color: 'orange', tone: '#d97706', icon: <ExclamationCircleOutlined />, name: '警告' },
+  ERROR: { color: 'red', tone: '#dc2626', icon: <CloseCircleOutlined />, name: '错误' },
+};
+
+/** Texts of the kinds; any other kind is shown as it comes. */
+export const TYPE_LABELS: Record<string, string> = {
+  SYNC: '同步',
+  TASK: '任务',
+  ALERT: '预警',
+};
+
+const levelOf = (level: string): LevelSpec => (Object.hasOwn(LEVEL_CONFIG, level) ? LEVEL_CONFIG[level] : LEVEL_CONFIG.INFO);
+const typeText = (type: string) => (Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : type);
+const isUnread = (entry: NotificationEntry) => entry.read !== true;
+
+function NotificationRow({ entry }: { entry: NotificationEntry }) {
+  const level = levelOf(entry.level);
+  const unread = isUnread(entry);
+  return (
+    <li style={{ display: 'flex', gap: 14, padding: '14px 4px', borderBottom: '1px solid #f1f5f9' }}>
+      <Badge dot={unread} offset={[-2, 4]}>
+        <span role="img" aria-label={unread ? `${level.name}（未读）` : level.name} style={{ fontSize: 22, color: level.tone, lineHeight: 1 }}>
+          {level.icon}
+        </span>
+      </Badge>
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 }}>
+          <Tag color={level.color}>{entry.level}</Tag>
+          <Tag>{typeText(entry.type)}</Tag>
+          <Typography.Text strong>{entry.title}</Typography.Text>
+        </div>
+        <div style={{ marginTop: 6, color: '#374151' }}>{entry.message}</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: '#6b7280' }}>{fmtDateTime(entry.createdAt, 19)}</div>
+      </div>
+    </li>
+  );
+}
+
+/** The notifications the server wrote about its background work, read-only, with the unread count. */
+export function NotificationCenterPage() {
+  const query = useQuery(notificationQueries.list());
+  const entries = query.data;
+  const unread = entries ? entries.filter(isUnread).length : 0;
+
+  let body: ReactNode;
+  if (query.isError) {
+    body = <LoadFailure error={query.error} retrying={query.isFetching} onRetry={() => void query.refetch()} />;
+  } else if (!entries) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <Spin />
+      </div>
+    );
+  } else if (entries.length === 0) {
+    body = <EmptyState size="compact" icon={<BellOutlined />} title="暂无通知" />;
+  } else {
+    body = (
+      <Spin spinning={query.isFetching}>
+        <ul aria-label="通知列表" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {entries.map((entry, index) => (
+            // Notifications carry no id; the list is drawn in the server's order.
+            <NotificationRow key={index} entry={entry} />
+          ))}
+        </ul>
+      </Spin>
+    );
+  }
+
+  return (
+    <div>
+      <PageHeader
+        title={
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
+            <BellOutlined />
+            通知中心
+          </span>
+        }
+        actions={[
+          <Badge key="unread" count={entries ? unread : 0} offset={[12, 0]}>
+            <Typography.Text type="secondary">未读通知</Typography.Text>
+          </Badge>,
+        ]}
+      />
+      <SectionCard bodyPadding="sm">{body}</SectionCard>
+    </div>
+  );
+}

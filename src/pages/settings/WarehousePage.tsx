@@ -1,0 +1,107 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { App, Button, Table, Tag, type TableColumnsType } from 'antd';
+import { ReloadOutlined } from '@ant-design/icons';
+import { warehouseApi, warehouseQueries, type Warehouse } from '../../api/warehouse';
+import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
+import { EmptyState } from '../../components/EmptyState';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useAction } from '../../components/useAction';
+
+/** The flag of a warehouse's country, keyed by the code in either case. */
+export const COUNTRY_FLAG: Record<string, string> = {
+  AE: '🇦🇪',
+  ae: '🇦🇪',
+  SA: '🇸🇦',
+  sa: '🇸🇦',
+  EG: '🇪🇬',
+  eg: '🇪🇬',
+};
+
+function countryText(code: string | null | undefined): string {
+  if (!code) return '-';
+  return `${COUNTRY_FLAG[code] ?? ''} ${code.toUpperCase()}`;
+}
+
+const columns: TableColumnsType<Warehouse> = [
+  { title: '仓库编码', dataIndex: 'warehouseCode', width: 180 },
+  { title: '名称', dataIndex: 'name', ellipsis: true, render: (v?: string) => v || '-' },
+  { title: '国家', dataIndex: 'countryCode', width: 80, render: (v?: string) => countryText(v) },
+  {
+    title: '履约系统',
+    dataIndex: 'fulfillmentSystemCode',
+    width: 150,
+    render: (v?: string) => (v ? <Tag>{v}</Tag> : '-'),
+  },
+  {
+    title: '状态',
+    dataIndex: 'active',
+    width: 80,
+    render: (v?: boolean | null) => (v === false ? <Tag color="default">停用</Tag> : <Tag color="green">启用</Tag>),
+  },
+];
+
+/** The warehouses of one store: drawn anew for another store, so no row of the previous one stays. */
+function WarehouseTable({ storeId }: { storeId: number }) {
+  const list = useKeptData(useQuery(warehouseQueries.list(storeId)));
+  return (
+    <>
+      <KeptFailure state={list} />
+      <Table<Warehouse>
+        rowKey="warehouseCode"
+        size="middle"
+        loading={list.loading}
+        columns={columns}
+        dataSource={list.data ?? []}
+        pagination={false}
+        locale={{
+          emptyText: tableEmpty(
+            list,
+            <EmptyState size="compact" title="暂无仓库" description="点击「同步仓库」从 Zirvo 拉取该店铺的仓库列表" />,
+          ),
+        }}
+      />
+    </>
+  );
+}
+
+/** The marketplace warehouses of a bound store, as the server keeps them, fetched again on request. */
+export function WarehousePage() {
+  const { message } = App.useApp();
+  const queryClient = useQueryClient();
+  const choice = useBoundStoreChoice();
+
+  const sync = useAction((storeId: number) => warehouseApi.sync(storeId), {
+    failure: '同步失败',
+    onSuccess: ({ data }, storeId) => {
+      message.success(`同步完成，共 ${data.length} 个仓库`);
+      queryClient.setQueryData(warehouseQueries.list(storeId).queryKey, data);
+    },
+  });
+
+  return (
+    <BoundStoreGate choice={choice}>
+      <div>
+        <PageHeader
+          title="仓库管理"
+          actions={[
+            <BoundStoreSelect key="store" choice={choice} />,
+            <Button
+              key="sync"
+              type="primary"
+              icon={<ReloadOutlined />}
+              loading={sync.busy}
+              onClick={() => choice.storeId !== null && void sync.run(choice.storeId)}
+            >
+              同步仓库
+            </Button>,
+          ]}
+        />
+        <SectionCard bodyPadding="sm">
+          {choice.storeId !== null && <WarehouseTable key={choice.storeId} storeId={choice.storeId} />}
+        </SectionCard>
+      </div>
+    </BoundStoreGate>
+  );
+}

@@ -1,0 +1,41 @@
+import type { AgingItem } from '../../api/aging';
+
+/** The six age buckets in their order, with the colour of each. */
+export const AGING_BUCKETS: { label: string; field: keyof AgingItem; color: string }[] = [
+  { label: '0-30d', field: 'qty030d', color: '#52c41a' },
+  { label: '31-60d', field: 'qty3160d', color: '#73d13d' },
+  { label: '61-90d', field: 'qty6190d', color: '#fadb14' },
+  { label: '91-180d', field: 'qty91180d', color: '#fa8c16' },
+  { label: '181-365d', field: 'qty181365d', color: '#fa541c' },
+  { label: '366d+', field: 'qty366d', color: '#cf1322' },
+];
+
+/** Share of the bar (percent) of each bucket: its part of the gross quantity, at least 4 %; 0 for an empty bucket. */
+export function segmentPercents(item: AgingItem): number[] {
+  const total = item.grossQuantity ? item.grossQuantity : 1;
+  return AGING_BUCKETS.map(({ field }) => {
+    const quantity = Number(item[field] ?? 0) || 0;
+    return quantity > 0 ? Math.max((quantity / total) * 100, 4) : 0;
+  });
+}
+
+/**
+ * Stock of one SKU by age, as six coloured segments. Segments shrink in
+ * proportion where the minimum widths and gaps together exceed the bar.
+ */
+export function AgingBar({ item }: { item: AgingItem }) {
+  const percents = segmentPercents(item);
+  return (
+    <div data-testid="aging-bar" style={{ display: 'flex', gap: 2, minWidth: 120, width: '100%', height: 16 }}>
+      {AGING_BUCKETS.map(({ label, field, color }, i) =>
+        percents[i] > 0 ? (
+          <div
+            key={label}
+            title={`${label}: ${Number(item[field] ?? 0)}`}
+            style={{ flex: `0 1 ${percents[i]}%`, minWidth: 4, height: 16, borderRadius: 2, background: color }}
+          />
+        ) : null,
+      )}
+    </div>
+  );
+}

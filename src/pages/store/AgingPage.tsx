@@ -1,0 +1,194 @@
+import { useQuery } from '@tanstack/react-query';
+import { Alert, Col, Row, Select, Statistic, Table, Tag, type TableColumnsType } from 'antd';
+import { useState } from 'react';
+import { agingQueries, type AgingItem, type AgingSummary } from '../../api/aging';
+import { storeQueries } from '../../api/store';
+import { PageHeader } from '../../components/PageHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { StatusTag, type TagTable } from '../../components/StatusTag';
+import { roundHalfAway } from '../../components/format';
+import { showTotal } from '../../components/paging';
+import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { AgingBar } from './AgingBar';
+
+const RED = '#cf1322';
+const ORANGE = '#fa8c16';
+// Volcano as dark as readable small text needs.
+const VOLCANO = '#d4380d';
+
+export const CONDITION_MAP: TagTable = {
+  SALEABLE: { color: 'green', text: '可售' },
+};
+
+/** A share (0 to 1) as a percentage with one decimal, rounded on its decimal digits. */
+export function percent1(rate: number | null | undefined): string {
+  return (roundHalfAway(Number(rate ?? 0) || 0, 3) * 100).toFixed(1);
+}
+
+function rateColor(rate: number): string {
+  if (rate >= 0.5) return 'red';
+  if (rate >= 0.2) return 'orange';
+  return 'green';
+}
+
+function idleColor(days: number): string | undefined {
+  if (days > 180) return 'red';
+  if (days > 90) return 'orange';
+  return undefined;
+}
+
+const dim = { color: '#ccc' } as const;
+
+const columns: TableColumnsType<AgingItem> = [
+  {
+    title: 'SKU',
+    key: 'sku',
+    width: 170,
+    render: (_: unknown, row) => (
+      <div>
+        <div style={{ fontWeight: 500 }}>{row.partnerSku}</div>
+        {row.skuName && (
+          <div
+            style={{ fontSize: 12, color: '#6b7280', maxWidth: 150, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            title={row.skuName}
+          >
+            {row.skuName}
+          </div>
+        )}
+      </div>
+    ),
+  },
+  {
+    title: '总件数',
+    dataIndex: 'grossQuantity',
+    width: 90,
+    align: 'right',
+    sorter: (a, b) => (a.grossQuantity ?? 0) - (b.grossQuantity ?? 0),
+  },
+  { title: '库龄分布', key: 'bar', width: 200, render: (_: unknown, row) => <AgingBar item={row} /> },
+  {
+    title: '滞销占比',
+    dataIndex: 'slowMovingRate',
+    width: 100,
+    defaultSortOrder: 'descend',
+    sorter: (a, b) => (a.slowMovingRate ?? 0) - (b.slowMovingRate ?? 0),
+    render: (v?: number | null) => <Tag color={rateColor(v ?? 0)}>{percent1(v)}%</Tag>,
+  },
+  {
+    title: '181-365d',
+    dataIndex: 'qty181365d',
+    width: 90,
+    align: 'right',
+    render: (v?: number | null) => (v && v > 0 ? <span style={{ color: VOLCANO }}>{v}</span> : <span style={dim}>0</span>),
+  },
+  {
+    title: '366d+',
+    dataIndex: 'qty366d',
+    width: 80,
+    align: 'right',
+    render: (v?: number | null) =>
+      v && v > 0 ? <span style={{ color: RED, fontWeight: 700 }}>{v}</span> : <span style={dim}>0</span>,
+  },
+  {
+    title: '无动销天数',
+    dataIndex: 'idleDays',
+    width: 110,
+    sorter: (a, b) => (a.idleDays ?? 0) - (b.idleDays ?? 0),
+    render: (v?: number | null) => (v === null || v === undefined ? '-' : <Tag color={idleColor(v)}>{v} 天</Tag>),
+  },
+  { title: '最后动销', dataIndex: 'lastMovementDate', width: 110, render: (v?: string | null) => v || '-' },
+  {
+    title: '状态',
+    dataIndex: 'inventoryCondition',
+    width: 100,
+    render: (v?: string | null) => (v ? <StatusTag map={CONDITION_MAP} value={v} /> : '-'),
+  },
+];
+
+/** A figure of the summary; "-" when the answer left it out. */
+function figure(value: number | null | undefined): number | string {
+  return value === null || value === undefined ? '-' : value;
+}
+
+function SummaryCards({ summary }: { summary: AgingSummary }) {
+  const percent = percent1(summary.slowMovingRate);
+  const above = (value: number | null | undefined, color: string) => (value && value > 0 ? color : undefined);
+  const cards: { title: string; value: number | string; color?: string; suffix?: string; precision?: number }[] = [
+    { title: 'SKU 数', value: figure(summary.totalSkus) },
+    { title: '总件数', value: figure(summary.totalQuantity) },
+    { title: '滞销件数 (181d+)', value: figure(summary.slowMovingQuantity), color: above(summary.slowMovingQuantity, RED) },
+    { title: '滞销率', value: percent, suffix: '%', precision: 1, color: Number(percent) > 20 ? RED : undefined },
+    { title: '超长期 (366d+)', value: figure(summary.deadStockQuantity), color: above(summary.deadStockQuantity, RED) },
+    { title: '无动销 SKU', value: figure(summary.idleSkuCount), color: above(summary.idleSkuCount, ORANGE) },
+  ];
+  return (
+    <Row gutter={16} style={{ marginBottom: 16 }}>
+      {cards.map((card) => (
+        <Col span={4} key={card.title}>
+          <SectionCard bodyPadding="sm">
+            <Statistic
+              title={card.title}
+              value={card.value}
+              suffix={card.suffix}
+              precision={card.precision}
+              styles={{ content: card.color ? { color: card.color } : undefined }}
+            />
+          </SectionCard>
+        </Col>
+      ))}
+    </Row>
+  );
+}
+
+/** Stock by age for one store or all stores together, with slow-moving and dead-stock warnings. */
+export function AgingPage() {
+  const [storeId, setStoreId] = useState<number | undefined>(undefined);
+  const stores = useQuery(storeQueries.list()).data ?? [];
+  // The figures of the previous choice stay while the next load runs and when it fails.
+  const snapshot = useKeptData(useQuery(agingQueries.snapshot(storeId)));
+  const items = snapshot.data?.items ?? [];
+  const summary = snapshot.data?.summary;
+
+  return (
+    <div>
+      <PageHeader
+        title="库龄与滞销预警"
+        actions={[
+          <Select<number>
+            key="store"
+            aria-label="店铺"
+            allowClear
+            placeholder="全部店铺"
+            style={{ width: 200 }}
+            value={storeId}
+            onChange={(id) => setStoreId(id ?? undefined)}
+            options={stores.map((s) => ({ value: s.id, label: s.storeName }))}
+          />,
+        ]}
+      />
+      {summary && <SummaryCards summary={summary} />}
+      {snapshot.data && items.length === 0 && !snapshot.loading && !snapshot.failed && (
+        <Alert
+          type="info"
+          showIcon
+          style={{ marginBottom: 16 }}
+          title="暂无库龄数据"
+          description="请在「设置 → 数据同步设置」中开启「库龄与滞销预警」并触发同步"
+        />
+      )}
+      <KeptFailure state={snapshot} />
+      <SectionCard bodyPadding="sm">
+        <Table<AgingItem>
+          rowKey="id"
+          size="small"
+          loading={snapshot.loading}
+          columns={columns}
+          dataSource={items}
+          scroll={{ x: 1040 }}
+          locale={{ emptyText: tableEmpty(snapshot, undefined) }}
+          pagination={{ defaultPageSize: 50, showSizeChanger: true, showTotal }}
+        />
+      </SectionCard>
+    </div>
+  );
+}
