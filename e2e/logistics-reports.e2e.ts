@@ -40,7 +40,7 @@ test.describe('reports', () => {
     await orders.getByRole('button', { name: /立即同步/ }).click();
     await expect(page.getByText('订单同步已触发, 正在后台执行...')).toBeVisible();
     await expect(orders.getByText('同步中')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await settingsDialog(page).getByRole('button', { name: '完成' }).click();
     await expect(settingsDialog(page)).toBeHidden();
 
     // The page shows the server's state at its last load: choosing a type loads again.
@@ -73,7 +73,7 @@ test.describe('logistics', () => {
     await page.waitForURL(/#\/store\/returns$/);
     await expect(page.getByRole('heading', { name: '退货查询' })).toBeVisible();
     await expect(page.getByText('日升家居旗舰店（AE）')).toBeVisible();
-    await app.shot('returns');
+    await app.shot('returns', { pointerAway: true });
 
     const box = page.getByPlaceholder('输入条码 (AWB / RMS barcode)');
     await box.fill('ZRV2612220519AE');
@@ -117,7 +117,7 @@ test.describe('logistics', () => {
       if (poNr === 'PO-AE-20261218-0042') {
         await expect(page.getByText('订单明细 (4 行)')).toBeVisible();
         await expect(page.locator('.ant-table-summary')).toContainText('AED 25455.00');
-        await app.shot('purchase-order');
+        await app.shot('purchase-order', { pointerAway: true });
       }
     }
 
@@ -128,7 +128,7 @@ test.describe('logistics', () => {
       await expect(page.getByRole('alert')).toHaveText('采购订单号不能是 “.” 或 “..”');
       await expect(box).toHaveAttribute('aria-invalid', 'true');
     }
-    await app.shot('purchase-order-refused');
+    await app.shot('purchase-order-refused', { pointerAway: true });
     expect(app.standin.requests.slice(asked).filter((r) => r.path.startsWith('/purchase-orders'))).toEqual([]);
   });
 

@@ -87,8 +87,8 @@ test.describe('periphery journey', () => {
     await expect(page.getByText('测试订单创建成功')).toBeVisible();
     const order = app.standin.db.sandboxOrders[0];
     const result = page.locator('section', { hasText: '测试结果' });
-    await expect(result.getByText(order.fbpiOrderNr!)).toBeVisible();
-    await expect(result.getByText(order.idempotencyKey!)).toBeVisible();
+    await expect(result.getByText(order.fbpiOrderNr!, { exact: true })).toBeVisible();
+    await expect(result.getByText(order.idempotencyKey!, { exact: true })).toBeVisible();
     await expect(result.getByLabel('原始响应')).toContainText('"partner_sku": "SC-A40-BLK"');
     await app.shot('sandbox-result', { pointerAway: true });
 
@@ -130,11 +130,12 @@ test.describe('periphery journey', () => {
     await lookup.press('Enter');
     await expect(page.getByText('错误码 ZX_UNKNOWN 查询失败')).toBeVisible();
     await expect(page.getByText('未知错误')).toHaveCount(0);
+    await app.shot('error-code-failed', { pointerAway: true });
 
     await app.goto('/settings/notifications');
     await expect(page.getByRole('heading', { name: '通知中心' })).toBeVisible();
     await expect(page.getByText('订单同步失败')).toBeVisible();
-    await expect(page.getByText('未读通知').locator('xpath=ancestor::*[contains(@class,"ant-badge")][1]')).toContainText('3');
+    await expect(page.getByText('未读通知').locator('xpath=..')).toContainText('未读通知3');
     await app.shot('notifications', { pointerAway: true });
   });
 });

@@ -4,7 +4,7 @@ import { RouterProvider } from 'react-router-dom';
 import './theme/global.css';
 import { AppProviders } from './AppProviders';
 import { initI18n } from './i18n';
-import { createAppRouter } from './router/routes';
+import { createAppRouter, preloadRoute } from './router/routes';
 import { TOKEN_KEY } from './api/request';
 import { useAuthStore } from './stores/auth';
 // Both stores take their initial values from local storage when their modules load.
@@ -17,10 +17,13 @@ import './stores/storeSwitcher';
  */
 export function startInterface(container: HTMLElement, wrap: (app: ReactElement) => ReactElement = (app) => app): Root {
   initI18n();
-  if (localStorage.getItem(TOKEN_KEY)) {
+  const signedIn = Boolean(localStorage.getItem(TOKEN_KEY));
+  if (signedIn) {
     void useAuthStore.getState().fetchUserInfo();
   }
   const router = createAppRouter();
+  // While the user is fetched, the code of the frame and of the page comes too.
+  if (signedIn) preloadRoute(router.state.location.pathname);
   const root = createRoot(container);
   root.render(
     wrap(

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { getDesktopApi } from './desktop';
 import type { Shape } from './shape';
 
@@ -72,15 +71,6 @@ function envelopeMessage(body: unknown): string {
   return '';
 }
 
-/** The transport failure of axios as a `TransportError` with a Chinese text. */
-function transportError(error: unknown): unknown {
-  if (!(error instanceof AxiosError)) return error;
-  const status = error.response?.status;
-  if (status !== undefined) return new TransportError(envelopeMessage(error.response?.data) || statusText(status), status);
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return new TransportError(TIMEOUT_TEXT);
-  return new TransportError(OFFLINE_TEXT);
-}
-
 export type QueryParams = Record<string, unknown>;
 
 export interface RequestOptions {
@@ -141,37 +131,84 @@ export function serializeQuery(params: QueryParams | undefined): string {
   return search.toString();
 }
 
-const client = axios.create({
-  baseURL,
-  timeout: DEFAULT_TIMEOUT,
-  paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
-});
+/** One request as it goes out: the body is JSON text or a multipart form. */
+interface Call {
+  method: string;
+  path: string;
+  params?: QueryParams;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  timeout?: number;
+  /** A file answer: its bytes are kept as they came. */
+  binary?: boolean;
+}
 
-// Synchronous, so the request leaves in the same turn the operation is called
-// (a screen's first request goes out before anything else it starts after it).
-client.interceptors.request.use(
-  (config: InternalAxiosRequestConfig) => {
-  const token = localStorage.getItem(TOKEN_KEY);
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  const storeId = localStorage.getItem(STORE_KEY);
-  // A request that names its own store keeps it.
-  if (storeId && !config.headers.has('X-Store-Id')) config.headers.set('X-Store-Id', storeId);
-  config.headers.set('X-Device-Id', deviceId());
-  config.headers.set('X-Device-Type', getDesktopApi() ? 'DESKTOP' : 'BROWSER');
-  return config;
-  },
-  undefined,
-  { synchronous: true },
-);
+interface Answer {
+  status: number;
+  /** The parsed JSON, else the text as it came (the bytes of a file answer). */
+  body: unknown;
+  type: string | null;
+}
 
-client.interceptors.response.use(undefined, (error: unknown) => {
+/** The path below the base address, with the query. */
+function urlOf(path: string, params: QueryParams | undefined): string {
+  const url = `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const query = serializeQuery(params);
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
+}
+
+function bodyOf(xhr: XMLHttpRequest, binary: boolean | undefined): unknown {
+  if (binary) return xhr.response;
+  const text = xhr.responseText;
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** An error status as a `TransportError` with the server's message, else a Chinese text of ours. */
+function statusFailure({ status, body }: Answer): TransportError {
   // The server answers 401 when the token is missing, expired or revoked.
-  if (error instanceof AxiosError && error.response?.status === 401) {
+  if (status === 401) {
     localStorage.removeItem(TOKEN_KEY);
     window.location.hash = '#/login';
   }
-  return Promise.reject(transportError(error));
-});
+  return new TransportError(envelopeMessage(body) || statusText(status), status);
+}
+
+/**
+ * Sends `call` at once (a screen's first request goes out before anything else it starts after
+ * it), with the stored token, the chosen store and the device, and settles with a 2xx answer or
+ * a `TransportError`.
+ */
+function transmit(call: Call): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(call.method, urlOf(call.path, call.params), true);
+    xhr.timeout = call.timeout || DEFAULT_TIMEOUT;
+    if (call.binary) xhr.responseType = 'arraybuffer';
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...call.headers };
+    const token = localStorage.getItem(TOKEN_KEY);
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const storeId = localStorage.getItem(STORE_KEY);
+    // A request that names its own store keeps it.
+    if (storeId && !('X-Store-Id' in headers)) headers['X-Store-Id'] = storeId;
+    headers['X-Device-Id'] = deviceId();
+    headers['X-Device-Type'] = getDesktopApi() ? 'DESKTOP' : 'BROWSER';
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      const answer: Answer = { status: xhr.status, body: bodyOf(xhr, call.binary), type: xhr.getResponseHeader('content-type') };
+      if (answer.status >= 200 && answer.status < 300) resolve(answer);
+      else reject(statusFailure(answer));
+    };
+    xhr.onerror = () => reject(new TransportError(OFFLINE_TEXT));
+    xhr.ontimeout = () => reject(new TransportError(TIMEOUT_TEXT));
+    xhr.onabort = () => reject(new TransportError(TIMEOUT_TEXT));
+    xhr.send(call.body ?? null);
+  });
+}
 
 function unwrap<T>(body: unknown): ApiEnvelope<T> {
   if (body && typeof body === 'object' && 'code' in body) {
@@ -182,9 +219,9 @@ function unwrap<T>(body: unknown): ApiEnvelope<T> {
   throw new ApiError(undefined, undefined);
 }
 
-async function send<T>(config: AxiosRequestConfig, check?: Shape<T>): Promise<ApiEnvelope<T>> {
-  const response = await client.request<unknown>(config);
-  const envelope = unwrap<unknown>(response.data);
+async function send<T>(call: Call, check?: Shape<T>): Promise<ApiEnvelope<T>> {
+  const { body } = await transmit(call);
+  const envelope = unwrap<unknown>(body);
   return check ? { ...envelope, data: check(envelope.data) } : (envelope as ApiEnvelope<T>);
 }
 
@@ -193,14 +230,13 @@ function storeHeader(options: RequestOptions | undefined): Record<string, string
   return options?.storeId === undefined ? {} : { 'X-Store-Id': String(options.storeId) };
 }
 
-function jsonConfig(method: string, path: string, body: unknown, options?: RequestOptions): AxiosRequestConfig {
-  const config: AxiosRequestConfig = { method, url: path, params: options?.params, headers: storeHeader(options) };
-  if (options?.timeout) config.timeout = options.timeout;
+function jsonCall(method: string, path: string, body: unknown, options?: RequestOptions): Call {
+  const call: Call = { method, path, params: options?.params, headers: storeHeader(options), timeout: options?.timeout };
   if (body !== undefined) {
-    config.data = JSON.stringify(body);
-    config.headers = { ...config.headers, 'Content-Type': 'application/json' };
+    call.body = JSON.stringify(body);
+    call.headers['Content-Type'] = 'application/json';
   }
-  return config;
+  return call;
 }
 
 function shapeOf<T>(options: RequestOptions | ReadOptions<T> | undefined): Shape<T> | undefined {
@@ -220,7 +256,7 @@ interface SendWithBody {
 
 function withBody(method: string): SendWithBody {
   return <T,>(path: string, body?: unknown, options?: RequestOptions | ReadOptions<T>) =>
-    send<T>(jsonConfig(method, path, body, options), shapeOf(options));
+    send<T>(jsonCall(method, path, body, options), shapeOf(options));
 }
 
 /** A file answer that is a JSON envelope after all is the server's refusal: it fails as one. */
@@ -255,7 +291,7 @@ export const request: {
   download(path: string, options?: RequestOptions): Promise<Blob>;
 } = {
   get: <T,>(path: string, options?: RequestOptions | ReadOptions<T>) =>
-    send<T>(jsonConfig('GET', path, undefined, options), shapeOf(options)),
+    send<T>(jsonCall('GET', path, undefined, options), shapeOf(options)),
   post: withBody('POST'),
   put: withBody('PUT'),
   delete: withBody('DELETE'),
@@ -263,30 +299,30 @@ export const request: {
   upload: <T,>(path: string, file: Blob, options?: RequestOptions | ReadOptions<T>) => {
     const form = new FormData();
     form.append('file', file);
-    const config: AxiosRequestConfig = {
+    const call: Call = {
       method: 'POST',
-      url: path,
+      path,
       params: options?.params,
-      data: form,
       headers: storeHeader(options),
+      body: form,
+      timeout: options?.timeout,
     };
-    if (options?.timeout) config.timeout = options.timeout;
-    return send<T>(config, shapeOf(options));
+    return send<T>(call, shapeOf(options));
   },
   /** GET a file answer: the raw bytes with their content type, no envelope. */
   async download(path: string, options?: RequestOptions): Promise<Blob> {
-    const config: AxiosRequestConfig = {
+    const answer = await transmit({
       method: 'GET',
-      url: path,
+      path,
       params: options?.params,
-      responseType: 'arraybuffer',
       headers: storeHeader(options),
-    };
-    if (options?.timeout) config.timeout = options.timeout;
-    const response = await client.request<ArrayBuffer>(config);
-    const type = String(response.headers['content-type'] ?? 'application/octet-stream');
-    refusedFile(response.data, type);
-    return new Blob([response.data], { type });
+      timeout: options?.timeout,
+      binary: true,
+    });
+    const bytes = answer.body as ArrayBuffer;
+    const type = answer.type ?? 'application/octet-stream';
+    refusedFile(bytes, type);
+    return new Blob([bytes], { type });
   },
 };
 

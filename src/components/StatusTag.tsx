@@ -9,6 +9,13 @@ export interface TagSpec {
 
 export type TagTable = Record<string | number, TagSpec>;
 
+/** The state of one logged run (a publish attempt, a pushed stock item) as the server codes it. */
+export const RUN_STATUS_MAP: TagTable = {
+  0: { color: 'processing', text: '处理中' },
+  1: { color: 'success', text: '成功' },
+  2: { color: 'error', text: '失败' },
+};
+
 /** Select choices for `values`, in that order, labelled with their texts in `map`. */
 export function tagOptions<V extends string | number>(map: TagTable, values: readonly V[]): { value: V; label: string }[] {
   return values.map((value) => ({ value, label: map[value].text }));

@@ -14,7 +14,12 @@ export const COUNTRY_OPTIONS: { value: CountryCode; label: string }[] = [
 
 /** Flag and name of a code, or undefined for a code the table does not know. */
 export function countryOf(code: string | null | undefined) {
-  return code && code in COUNTRY_MAP ? COUNTRY_MAP[code as CountryCode] : undefined;
+  return code && Object.hasOwn(COUNTRY_MAP, code) ? COUNTRY_MAP[code as CountryCode] : undefined;
+}
+
+/** The flag of a country code in either case, or undefined for a code the table does not know. */
+export function flagOf(code: string | null | undefined): string | undefined {
+  return countryOf(code?.toUpperCase())?.flag;
 }
 
 /** The marketplace currency of each country's site. */
@@ -23,5 +28,5 @@ export const COUNTRY_CURRENCY: Record<CountryCode, string> = { AE: 'AED', SA: 'S
 /** The currency of a country's site, or undefined for a code the table does not know (either case). */
 export function currencyOf(code: string | null | undefined): string | undefined {
   const upper = code?.toUpperCase();
-  return upper && upper in COUNTRY_CURRENCY ? COUNTRY_CURRENCY[upper as CountryCode] : undefined;
+  return upper && Object.hasOwn(COUNTRY_CURRENCY, upper) ? COUNTRY_CURRENCY[upper as CountryCode] : undefined;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fmtAmount, fmtDateTime, fmtFixed2 } from './format';
+import { fmtAmount, fmtDateTime, fmtFixed2, orDash } from './format';
 
 describe('fmtAmount', () => {
   it.each([
@@ -91,5 +91,18 @@ describe('fmtDateTime', () => {
     [null, 16, ''],
   ])('%s cut to %s is %s', (text, length, out) => {
     expect(fmtDateTime(text, length as 16 | 19 | undefined)).toBe(out);
+  });
+});
+
+describe('orDash', () => {
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    [0, 0],
+    ['0', '0'],
+    ['SPU-1', 'SPU-1'],
+  ])('%j shows as %j', (value, shown) => {
+    expect(orDash(value)).toBe(shown);
   });
 });

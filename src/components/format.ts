@@ -67,3 +67,8 @@ export function fmtUsd(amount: number | null | undefined): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
   return `$${fmtFixed2(amount)}`;
 }
+
+/** A value as a cell or field shows it: "-" for one that is missing (absent, null or the empty text); 0 stays 0. */
+export function orDash<T extends string | number>(value: T | null | undefined): T | '-' {
+  return value === undefined || value === null || value === '' ? '-' : value;
+}

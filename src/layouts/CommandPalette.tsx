@@ -123,7 +123,14 @@ function PalettePanel({ onClose }: { onClose: () => void }) {
             style={{ fontSize: 16 }}
           />
         </div>
-        <div ref={listRef} role="listbox" aria-label="命令" style={{ flex: 1, overflowY: 'auto', padding: 8, minHeight: 0 }}>
+        <div
+          ref={listRef}
+          role="listbox"
+          aria-label="命令"
+          // The list scrolls: the keyboard reaches it too.
+          tabIndex={0}
+          style={{ flex: 1, overflowY: 'auto', padding: 8, minHeight: 0 }}
+        >
           {ordered.length === 0 ? (
             <div style={{ padding: '32px 0', textAlign: 'center', color: '#64748b', fontSize: 14 }}>没有匹配的命令</div>
           ) : (

@@ -1,5 +1,6 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
-import { Button, Result, Spin } from 'antd';
+import { Button, Spin, theme } from 'antd';
+import { CloseCircleFilled } from '@ant-design/icons';
 import { useLocation } from 'react-router-dom';
 
 interface BoundaryProps {
@@ -8,6 +9,38 @@ interface BoundaryProps {
 
 interface BoundaryState {
   error: Error | null;
+}
+
+/**
+ * The error state in the kit's result layout (icon, title, reason, action), drawn by hand: the
+ * kit's own result component brings its large pictures to every page, the sign-in pages included.
+ */
+function PageError({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  const { token } = theme.useToken();
+  const heading = token.fontSizeHeading3;
+  return (
+    <div style={{ padding: `${token.paddingLG * 2}px ${token.paddingXL}px`, textAlign: 'center' }}>
+      <div style={{ marginBottom: token.paddingLG, color: token.colorError, fontSize: typeof heading === 'number' ? heading * 3 : `calc(${heading} * 3)` }}>
+        <CloseCircleFilled />
+      </div>
+      <div
+        style={{
+          color: token.colorTextHeading,
+          fontSize: token.fontSizeHeading3,
+          lineHeight: token.lineHeightHeading3,
+          marginBlock: token.marginXS,
+        }}
+      >
+        页面出错了
+      </div>
+      <div style={{ color: token.colorTextDescription, fontSize: token.fontSize, lineHeight: token.lineHeight }}>{reason}</div>
+      <div style={{ marginTop: token.paddingLG }}>
+        <Button type="primary" onClick={onRetry}>
+          重试
+        </Button>
+      </div>
+    </div>
+  );
 }
 
 /** A page that throws while drawing shows an error state; the shell around it stays. */
@@ -25,16 +58,7 @@ class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   render() {
     if (this.state.error) {
       return (
-        <Result
-          status="error"
-          title="页面出错了"
-          subTitle={this.state.error.message || '页面加载失败，请重试'}
-          extra={
-            <Button type="primary" onClick={() => this.setState({ error: null })}>
-              重试
-            </Button>
-          }
-        />
+        <PageError reason={this.state.error.message || '页面加载失败，请重试'} onRetry={() => this.setState({ error: null })} />
       );
     }
     return this.props.children;

@@ -1,12 +1,16 @@
-import { lazy, Suspense } from 'react';
-import { Navigate, Outlet, createHashRouter, type RouteObject } from 'react-router-dom';
+import { isValidElement, Suspense } from 'react';
+import { Navigate, Outlet, createHashRouter, matchRoutes, type RouteObject } from 'react-router-dom';
+import { lazyComponent, preloadElement } from '../components/lazyComponent';
+import { LoginPage } from '../pages/auth/LoginPage';
+import { RegisterPage } from '../pages/auth/RegisterPage';
 import { ProfileCompleteGuard, ProtectedRoute } from './guards';
-import { PlaceholderPage } from './PlaceholderPage';
-import { RouteErrorPage } from './RouteErrorPage';
+import { PageBoundary } from './PageBoundary';
 import { lazyPage } from './lazyPage';
 
-/** The signed-in frame loads apart from the sign-in pages. */
-const AppLayout = lazy(async () => ({ default: (await import('../layouts/AppLayout')).AppLayout }));
+// The sign-in pages come with the start-up code; the signed-in frame, every other page and the
+// error display load apart, so the login page ships none of them.
+const AppLayout = lazyComponent(() => import('../layouts/AppLayout'), (m) => m.AppLayout);
+const RouteErrorPage = lazyComponent(() => import('./RouteErrorPage'), (m) => m.RouteErrorPage);
 
 /**
  * Pages drawn inside the main layout, declared relative to "/". A fixed segment
@@ -41,7 +45,10 @@ export const layoutRoutes: RouteObject[] = [
   },
   {
     path: 'logistics/alert',
-    element: <PlaceholderPage title="异常预警" description="异常预警功能开发中..." />,
+    element: lazyPage(() => import('./PlaceholderPage'), 'PlaceholderPage', {
+      title: '异常预警',
+      description: '异常预警功能开发中...',
+    }),
   },
   { path: 'settings/error-codes', element: lazyPage(() => import('../pages/settings/ErrorCodePage'), 'ErrorCodePage') },
   {
@@ -55,11 +62,29 @@ export const layoutRoutes: RouteObject[] = [
 
 export const routes: RouteObject[] = [
   {
-    errorElement: <RouteErrorPage />,
+    errorElement: (
+      <Suspense fallback={null}>
+        <RouteErrorPage />
+      </Suspense>
+    ),
     element: <Outlet />,
     children: [
-      { path: '/login', element: lazyPage(() => import('../pages/auth/LoginPage'), 'LoginPage') },
-      { path: '/register', element: lazyPage(() => import('../pages/auth/RegisterPage'), 'RegisterPage') },
+      {
+        path: '/login',
+        element: (
+          <PageBoundary>
+            <LoginPage />
+          </PageBoundary>
+        ),
+      },
+      {
+        path: '/register',
+        element: (
+          <PageBoundary>
+            <RegisterPage />
+          </PageBoundary>
+        ),
+      },
       {
         // Needs a token only: the profile is what this page completes.
         path: '/setup',
@@ -84,4 +109,19 @@ export const routes: RouteObject[] = [
 
 export function createAppRouter() {
   return createHashRouter(routes);
+}
+
+/**
+ * Starts loading the code `path` will draw (the frame and the page), following a redirect of the
+ * table, so a signed-in start does not wait for the user before it fetches them.
+ */
+export function preloadRoute(path: string): void {
+  for (const { route } of matchRoutes(routes, path) ?? []) {
+    const element = route.element;
+    if (isValidElement<{ to?: unknown }>(element) && element.type === Navigate && typeof element.props.to === 'string') {
+      preloadRoute(element.props.to);
+    } else {
+      preloadElement(element);
+    }
+  }
 }

@@ -1,12 +1,8 @@
 /** Further publish attempts of the demo seller: every state, JSON and other snapshots, entries without a name. */
 import { media, type PublishLogRow } from './products';
+import { seedStores, type StoreRow } from './stores';
 
-const STORES: Record<number, { name: string; zirvoStoreId: string }> = {
-  11: { name: '日升家居旗舰店', zirvoStoreId: 'ZS-AE-102318' },
-  12: { name: '日升数码沙特站', zirvoStoreId: 'ZS-SA-205114' },
-  13: { name: '尼罗河生活馆', zirvoStoreId: '' },
-  14: { name: '日升清仓店', zirvoStoreId: 'ZS-AE-109977' },
-};
+const STORES: Record<number, StoreRow> = Object.fromEntries(seedStores().map((store) => [store.id, store]));
 
 /** The publish request as the server sent it to the marketplace. */
 function payload(productId: number, storeId: number, product: Record<string, unknown>): string {
@@ -34,7 +30,7 @@ function entry(a: Attempt): PublishLogRow {
     productName: a.productName,
     productImage: a.image ? media(a.image) : '',
     storeId: a.storeId,
-    storeName: STORES[a.storeId].name,
+    storeName: STORES[a.storeId].storeName,
     status: a.status,
     message: a.message,
     zirvoProductId: a.zirvoProductId ?? '',

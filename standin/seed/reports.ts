@@ -44,7 +44,7 @@ export function seedReportTasks(now: number): ReportTaskRow[] {
   for (let i = 0; i < 46; i += 1) {
     // The newest, the aging report, is still being put together by the marketplace.
     const syncType = i === 0 ? 'AGING' : ROTATION[i % ROTATION.length];
-    const [storeId, storeName] = STORES[i % 3 === 2 ? 1 : 0];
+    const [storeId, storeName] = STORES[(i + Math.floor(i / 4)) % 3 === 1 ? 1 : 0];
     // Newest first: three in the last hours, then one every five hours or so.
     const at = now - (i < 3 ? 4 + i * 40 : i * 300 + ((i * 37) % 53)) * minute;
     const id = 900 - i;

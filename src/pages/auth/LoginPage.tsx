@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { App, Button, Checkbox, Form, Input, Segmented } from 'antd';
 import { LockOutlined } from '@ant-design/icons';
 import { Link, useNavigate } from 'react-router-dom';
-import { useTranslation } from 'react-i18next';
 import type { LoginType } from '../../api/auth';
 import { errorMessage } from '../../api/request';
+import { useTexts } from '../../i18n/texts';
 import { getDesktopApi } from '../../api/desktop';
 import { useAuthStore } from '../../stores/auth';
 import { AuthFormCard } from './AuthFormCard';
@@ -23,7 +23,7 @@ interface LoginFormValues {
 }
 
 export function LoginPage() {
-  const { t } = useTranslation();
+  const t = useTexts();
   const { message } = App.useApp();
   const navigate = useNavigate();
   const [form] = Form.useForm<LoginFormValues>();

@@ -17,21 +17,28 @@ const NOTE =
   '物流追踪功能基于订单状态展示。由于本账号使用 directship 模式，详细物流轨迹（如包裹位置、配送员信息）需对接第三方物流 API 获取。 当前展示的是 Zirvo 订单状态时间线：待处理 → 已发货 → 已送达。';
 
 function TrackingTag({ status }: { status: string | null | undefined }) {
-  const spec = trackingTag(status);
-  return <Tag color={spec.color}>{spec.text}</Tag>;
+  const tag = trackingTag(status);
+  return <Tag color={tag.color}>{tag.text}</Tag>;
 }
 
-const columns: TableColumnsType<Order> = [
-  { title: '订单号', dataIndex: 'zirvoOrderId', width: 150 },
-  { title: '状态', dataIndex: 'status', width: 100, render: (value: string) => <TrackingTag status={value} /> },
-  {
-    title: '金额',
-    key: 'amount',
-    width: 100,
-    render: (_: unknown, row) => fmtPlainAmount(row.orderAmount, row.currency || 'AED'),
-  },
-  { title: '下单时间', dataIndex: 'orderDate', width: 160, render: (value?: string) => fmtDateTime(value, 19) },
-];
+const SELECTED_BG = '#e6f4ff';
+
+/** The columns, the selected order's cells on a light blue ground. */
+function orderColumns(selectedId: number | undefined): TableColumnsType<Order> {
+  const onCell = (row: Order) => ({ style: row.id === selectedId ? { background: SELECTED_BG } : undefined });
+  return [
+    { title: '订单号', dataIndex: 'zirvoOrderId', width: 150, onCell },
+    { title: '状态', dataIndex: 'status', width: 100, onCell, render: (value: string) => <TrackingTag status={value} /> },
+    {
+      title: '金额',
+      key: 'amount',
+      width: 100,
+      onCell,
+      render: (_: unknown, row) => fmtPlainAmount(row.orderAmount, row.currency || 'AED'),
+    },
+    { title: '下单时间', dataIndex: 'orderDate', width: 160, onCell, render: (value?: string) => fmtDateTime(value, 19) },
+  ];
+}
 
 function OrderTimeline({ order }: { order: Order }) {
   const { steps, current } = getStatusSteps(order.status);
@@ -84,7 +91,7 @@ export function LogisticsTrackingPage() {
               rowKey="id"
               size="small"
               loading={list.loading}
-              columns={columns}
+              columns={orderColumns(selected?.id)}
               dataSource={orders}
               pagination={{ defaultPageSize: DEFAULT_PAGE_SIZE, showSizeChanger: true, showTotal }}
               locale={{ emptyText: tableEmpty(list, <EmptyState size="compact" title="暂无订单" />) }}
@@ -93,7 +100,7 @@ export function LogisticsTrackingPage() {
                 onKeyDown: (e) => e.key === 'Enter' && setSelectedId(row.id),
                 tabIndex: 0,
                 'aria-selected': row.id === selected?.id,
-                style: { cursor: 'pointer', background: row.id === selected?.id ? '#e6f4ff' : undefined },
+                style: { cursor: 'pointer' },
               })}
             />
           </SectionCard>

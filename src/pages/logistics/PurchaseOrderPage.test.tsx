@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption, toasts } from '../../test/kit';
+import { button, findToast, openSelect, pause, pickOption } from '../../test/kit';
 import type { PurchaseOrderRow } from '../../../standin/seed/purchaseOrders';
 import { PurchaseOrderPage } from './PurchaseOrderPage';
 
@@ -153,23 +153,18 @@ describe('purchase orders', () => {
     expect(button('查询').className).not.toMatch(/ant-btn-loading/);
   });
 
-  it('drops the order of the previous store at once, and an answer that arrives for it later', async () => {
+  it('keeps the order shown when the store changes, until the next lookup asks the new store', async () => {
     const { user } = renderPage();
     await lookUp(user, 'PO-AE-20261218-0042');
     expect(await screen.findByText('订单明细 (4 行)')).toBeInTheDocument();
     await openSelect(user, '日升家居旗舰店（AE）');
     await pickOption(user, '日升数码沙特站（SA）');
-    expect(screen.queryByText('订单明细 (4 行)')).toBeNull();
+    expect(screen.getByText('订单明细 (4 行)')).toBeInTheDocument();
+    expect(lookups()).toHaveLength(1);
 
-    const held = holdAnswers('get', '*/api/purchase-orders/:nr');
     await lookUp(user, 'PO-SA-20261222-0007');
-    await waitFor(() => expect(held.asked).toBe(1));
-    await openSelect(user, '日升数码沙特站（SA）');
-    await pickOption(user, '日升家居旗舰店（AE）');
-    held.release();
-    await pause(100);
-    expect(screen.queryByText('订单明细 (2 行)')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(await screen.findByText('订单明细 (2 行)')).toBeInTheDocument();
+    expect(screen.queryByText('订单明细 (4 行)')).toBeNull();
     expect(lookups().map((r) => r.query.storeId)).toEqual(['11', '12']);
   });
 

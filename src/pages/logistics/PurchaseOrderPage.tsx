@@ -10,6 +10,7 @@ import {
   type PurchaseOrderLookup,
 } from '../../api/purchaseOrder';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
+import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
@@ -134,8 +135,8 @@ export function PurchaseOrderPage() {
         <PageHeader
           title="采购订单 (FBPO)"
           actions={[
-            // Another store's order never stays under this one.
-            <BoundStoreSelect key="store" choice={choice} onChange={() => setLookup(null)} />,
+            // The order shown stays until the next lookup asks the newly chosen store.
+            <BoundStoreSelect key="store" choice={choice} />,
             <div key="number" style={{ position: 'relative' }}>
               <Input
                 aria-label="PO 编号"
@@ -175,8 +176,18 @@ export function PurchaseOrderPage() {
               onRetry={() => void query.refetch()}
             />
           </SectionCard>
+        ) : order ? (
+          <PurchaseOrderView order={order} />
         ) : (
-          order && <PurchaseOrderView order={order} />
+          !query.isFetching && (
+            <SectionCard>
+              <EmptyState
+                icon={<SearchOutlined />}
+                title="输入 PO 编号查询采购订单"
+                description="查询所选店铺在 Zirvo 的采购订单 (FBPO)，查看仓库、状态与订单明细"
+              />
+            </SectionCard>
+          )
         )}
       </div>
     </BoundStoreGate>

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Badge, Col, Row, Space, Statistic, Table, Tag, type TableColumnsType } from 'antd';
+import { Badge, Col, Row, Space, Table, Tag, type TableColumnsType } from 'antd';
 import { pricingQueries, type PriceComparison } from '../../api/pricing';
+import { FigureCard, type FigureCardProps } from '../../components/FigureCard';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtPlainAmount, roundHalfAway } from '../../components/format';
@@ -65,25 +66,8 @@ function Competitors({ row }: { row: PriceComparison }) {
   );
 }
 
-function SummaryCard({ title, value, precision, color, suffix }: {
-  title: string;
-  /** Null when the figures could not be loaded. */
-  value: number | null;
-  precision?: number;
-  color?: string;
-  suffix?: string;
-}) {
-  return (
-    <SectionCard bodyPadding="md" style={{ height: '100%' }}>
-      <Statistic
-        title={title}
-        value={value ?? '-'}
-        precision={value === null ? undefined : precision}
-        suffix={value === null ? undefined : suffix}
-        styles={{ content: { color: value === null ? undefined : color, fontWeight: 600 } }}
-      />
-    </SectionCard>
-  );
+function SummaryCard(props: Omit<FigureCardProps, 'strong' | 'bodyPadding' | 'style'>) {
+  return <FigureCard {...props} strong bodyPadding="md" style={{ height: '100%' }} />;
 }
 
 export function PriceComparePage() {

@@ -3,7 +3,7 @@ import { Form, Input, InputNumber, Select, Switch, type FormInstance } from 'ant
 import type { PricingRuleForm } from '../../api/pricingRule';
 import type { Store } from '../../api/store';
 import { CenteredModal } from '../../components/CenteredModal';
-import { LoadFailure } from '../../components/LoadFailure';
+import { selectEmpty } from '../../components/queryState';
 import { currencyOf } from '../../components/countries';
 import { ACTION_TYPES } from './pricingRuleTags';
 
@@ -69,16 +69,7 @@ export function PricingRuleModal({ open, editing, form, stores, saving, onSave, 
             placeholder="选择店铺"
             loading={stores.isFetching}
             options={(stores.data ?? []).map((s) => ({ value: s.id, label: ruleStoreLabel(s) }))}
-            notFoundContent={
-              stores.isError ? (
-                <LoadFailure
-                  title="店铺列表加载失败"
-                  error={stores.error}
-                  retrying={stores.isFetching}
-                  onRetry={() => void stores.refetch()}
-                />
-              ) : undefined
-            }
+            notFoundContent={selectEmpty(stores, '店铺列表加载失败')}
           />
         </Form.Item>
         <Form.Item name="name" label="规则名称" rules={[{ required: true, whitespace: true }]}>

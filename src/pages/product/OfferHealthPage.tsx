@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { App, Button, Image, Input, Select, Statistic, Table, Tag } from 'antd';
+import { App, Button, Image, Input, Select, Table, Tag } from 'antd';
 import type { TableColumnsType, TablePaginationConfig } from 'antd';
 import { ReloadOutlined, SearchOutlined } from '@ant-design/icons';
 import {
@@ -13,15 +13,16 @@ import {
 } from '../../api/offer';
 import { CenteredModal } from '../../components/CenteredModal';
 import { EmptyState } from '../../components/EmptyState';
+import { FigureCard } from '../../components/FigureCard';
 import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag } from '../../components/StatusTag';
+import { flagOf } from '../../components/countries';
 import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
 import {
   countryOfferColor,
-  flagOf,
   issuesSummary,
   LIVE_STATUS_MAP,
   matchKeyword,
@@ -106,16 +107,8 @@ function OfferDetailModal({ productId, open, onClose }: { productId: number | nu
   );
 }
 
-function Counter({ title, value, color }: { title: string; value: number | undefined; color?: string }) {
-  return (
-    <SectionCard bodyPadding="sm" style={{ flex: '1 1 180px' }}>
-      <Statistic
-        title={title}
-        value={value === undefined ? '-' : value}
-        styles={{ content: { color: color ?? '#0f172a', fontWeight: 600 } }}
-      />
-    </SectionCard>
-  );
+function Counter({ title, value, color = '#0f172a' }: { title: string; value: number | undefined; color?: string }) {
+  return <FigureCard title={title} value={value} color={color} strong style={{ flex: '1 1 180px' }} />;
 }
 
 /**

@@ -3,28 +3,24 @@ import { useNavigate, useParams } from 'react-router-dom';
 import { useQuery } from '@tanstack/react-query';
 import { App, Button, Descriptions, Image, Spin, Table, Tabs, Tag } from 'antd';
 import type { TableColumnsType } from 'antd';
-import { ArrowLeftOutlined, CloudUploadOutlined, EditOutlined, FileSearchOutlined, SyncOutlined } from '@ant-design/icons';
+import { ArrowLeftOutlined, CloudUploadOutlined, EditOutlined, SyncOutlined } from '@ant-design/icons';
 import { productQueries, type AttributeValue, type Product, type ProductSku } from '../../api/product';
 import { publishApi } from '../../api/publish';
 import { segment } from '../../api/request';
-import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { KeptFailure, useKeptData } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
-import { fmtFixed2 } from '../../components/format';
+import { fmtFixed2, orDash } from '../../components/format';
 import { ContentDiagnosisPane, GreyNote } from './ContentDiagnosisPane';
 import { ProductStatusTag } from './ProductStatusTag';
 import { PublishModal } from './PublishModal';
 import { isInReview, reviewOutcome } from './productStatus';
-import { isProductId } from './productRoute';
+import { isProductId, ProductNotFoundCard } from './productRoute';
 import { useFailureToast } from '../../components/useFailureToast';
 
 const GREY = '#6b7280';
-
-const orDash = (value: string | number | null | undefined) =>
-  value === undefined || value === null || value === '' ? '-' : value;
 
 const price = (value: number | null | undefined) => (value === undefined || value === null ? '-' : fmtFixed2(value));
 
@@ -73,22 +69,10 @@ function HeaderRow({ actions }: { actions?: ReactNode }) {
 }
 
 function ProductNotFound({ id }: { id: string }) {
-  const navigate = useNavigate();
   return (
     <div>
       <HeaderRow />
-      <SectionCard>
-        <EmptyState
-          icon={<FileSearchOutlined />}
-          title="未找到该商品"
-          description={`商品编号“${id}”无效，请从商品列表重新打开要查看的商品。`}
-          action={
-            <Button type="primary" onClick={() => navigate('/product/list')}>
-              返回商品列表
-            </Button>
-          }
-        />
-      </SectionCard>
+      <ProductNotFoundCard id={id} purpose="查看" />
     </div>
   );
 }

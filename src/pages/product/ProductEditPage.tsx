@@ -3,11 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { App, Button, Col, Form, Input, InputNumber, Row, Select, Space, Spin } from 'antd';
 import type { Rule } from 'antd/es/form';
-import { FileSearchOutlined, SaveOutlined } from '@ant-design/icons';
+import { SaveOutlined } from '@ant-design/icons';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure } from '../../components/LoadFailure';
+import { selectEmpty } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
 import { compact } from '../../api/request';
 import {
@@ -23,6 +23,7 @@ import { templateApi, templateQueries } from '../../api/template';
 import { AttributeField } from './AttributeField';
 import { CategoryField, type CategoryValue } from './CategoryField';
 import { SkuEditTable, emptySku } from './SkuEditTable';
+import { isProductId, ProductNotFoundCard } from './productRoute';
 import { useFailureToast } from '../../components/useFailureToast';
 
 interface ProductForm {
@@ -43,11 +44,6 @@ interface ProductForm {
 }
 
 const NO_ATTRIBUTES: CategoryAttribute[] = [];
-
-/** Product ids are positive whole numbers. */
-export function isProductId(text: string): boolean {
-  return /^[1-9]\d*$/.test(text);
-}
 
 /** The pictures field: one address per line, blanks trimmed, empty lines dropped; none when the field is empty. */
 export function imagesFromText(text: string | undefined | null): string[] | undefined {
@@ -102,22 +98,10 @@ export function ProductEditPage() {
 }
 
 function ProductNotFound({ id }: { id: string }) {
-  const navigate = useNavigate();
   return (
     <div>
       <PageHeader title="编辑商品" />
-      <SectionCard>
-        <EmptyState
-          icon={<FileSearchOutlined />}
-          title="未找到该商品"
-          description={`商品编号“${id}”无效，请从商品列表重新打开要编辑的商品。`}
-          action={
-            <Button type="primary" onClick={() => navigate('/product/list')}>
-              返回商品列表
-            </Button>
-          }
-        />
-      </SectionCard>
+      <ProductNotFoundCard id={id} purpose="编辑" />
     </div>
   );
 }
@@ -309,16 +293,7 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
                     options={(templates.data?.records ?? []).map((t) => ({ value: t.id, label: t.templateName ?? '-' }))}
                     loading={templates.isFetching}
                     status={templates.isError ? 'error' : undefined}
-                    notFoundContent={
-                      templates.isError ? (
-                        <LoadFailure
-                          title="模板加载失败"
-                          error={templates.error}
-                          retrying={templates.isFetching}
-                          onRetry={() => void templates.refetch()}
-                        />
-                      ) : undefined
-                    }
+                    notFoundContent={selectEmpty(templates, '模板加载失败')}
                   />
                   <Button loading={apply.busy} onClick={handleApplyTemplate}>
                     应用模板

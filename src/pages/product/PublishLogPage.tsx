@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Image, Popconfirm, Select, Table, Typography } from 'antd';
+import { App, Button, Image, Popconfirm, Select, Table } from 'antd';
 import type { TableColumnsType } from 'antd';
 import { ReloadOutlined } from '@ant-design/icons';
 import { publishApi, publishQueries, type PublishLog, type PublishLogQuery } from '../../api/publish';
 import { segment } from '../../api/request';
+import { EllipsisCell } from '../../components/EllipsisCell';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { SideDrawer } from '../../components/SideDrawer';
-import { StatusTag } from '../../components/StatusTag';
+import { RUN_STATUS_MAP, StatusTag } from '../../components/StatusTag';
+import { orDash } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
 import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
 import { useFailureToast } from '../../components/useFailureToast';
-import { FAILED_LOG, formatSnapshot, LOG_STATUS_MAP, LOG_STATUS_OPTIONS } from './publishLogStatus';
-
-const orDash = (value: string | null | undefined) => value || '-';
+import { FAILED_LOG, formatSnapshot, LOG_STATUS_OPTIONS } from './publishLogStatus';
 
 /** Every attempt to publish a product to a store, newest as the server orders them ("/product/publish"). */
 export function PublishLogPage() {
@@ -69,20 +69,13 @@ export function PublishLogPage() {
       title: '状态',
       dataIndex: 'status',
       width: 100,
-      render: (status: number) => <StatusTag map={LOG_STATUS_MAP} value={status} />,
+      render: (status: number) => <StatusTag map={RUN_STATUS_MAP} value={status} />,
     },
     {
       title: '结果信息',
       dataIndex: 'message',
       ellipsis: { showTitle: false },
-      render: (text: string | null | undefined) =>
-        text ? (
-          <Typography.Text ellipsis={{ tooltip: text }} style={{ maxWidth: '100%' }}>
-            {text}
-          </Typography.Text>
-        ) : (
-          '-'
-        ),
+      render: (text: string | null | undefined) => <EllipsisCell value={text} />,
     },
     { title: 'Zirvo 商品ID', dataIndex: 'zirvoProductId', width: 170, render: orDash },
     { title: '时间', dataIndex: 'createdAt', width: 170 },

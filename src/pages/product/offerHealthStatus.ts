@@ -1,5 +1,4 @@
 import type { TagSpec, TagTable } from '../../components/StatusTag';
-import { COUNTRY_MAP } from '../../components/countries';
 import type { OfferHealthItem } from '../../api/offer';
 
 /** A product's live state in the list; any value outside the table is unknown. */
@@ -17,17 +16,6 @@ export const statusFilter = [
   { value: 'LIVE', label: '已上线' },
   { value: 'NOT_LIVE', label: '未上线' },
 ];
-
-/** Flags of the marketplace countries, by upper- and lower-case code. */
-export const COUNTRY_FLAG: Record<string, string> = Object.fromEntries(
-  Object.entries(COUNTRY_MAP).flatMap(([code, { flag }]) => [
-    [code, flag],
-    [code.toLowerCase(), flag],
-  ]),
-);
-
-export const flagOf = (code: string | null | undefined): string | undefined =>
-  code && Object.prototype.hasOwnProperty.call(COUNTRY_FLAG, code) ? COUNTRY_FLAG[code] : undefined;
 
 /** The colour of one country offer's state: "live" green, "not_live" red, anything else amber. */
 export function countryOfferColor(liveStatus: string | null | undefined): string {

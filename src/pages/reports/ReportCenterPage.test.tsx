@@ -138,7 +138,7 @@ describe('report centre', () => {
     const header = screen.getByText('类型', { selector: 'th *' }).closest('th') as HTMLElement;
     await user.click(header.querySelector('.ant-table-filter-trigger') as HTMLElement);
     const menu = await waitFor(() => document.querySelector('.ant-table-filter-dropdown') as HTMLElement);
-    const items = [...menu.querySelectorAll('.ant-dropdown-menu-title-content')].map((i) => i.textContent);
+    const items = [...menu.querySelectorAll('.ant-checkbox-wrapper')].map((i) => i.textContent);
     expect(items).toEqual(['商品数据同步', '订单数据同步', '财务对账', '库龄预警', '库存同步', '价格同步']);
     await user.click(within(menu).getByText('库存同步'));
     await user.click(button('确定', menu));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Col, Row, Select, Statistic, Table, Typography, type TableColumnsType } from 'antd';
+import { Button, Checkbox, Col, Row, Select, Statistic, Table, Typography, type TableColumnsType } from 'antd';
+import type { FilterDropdownProps } from 'antd/es/table/interface';
 import { REPORT_PAGE_SIZE, reportQueries, type ReportSummary, type ReportTask, type ReportTaskQuery } from '../../api/report';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
@@ -43,23 +44,54 @@ const oneLine = (value?: string | null) => (
   </Typography.Text>
 );
 
+/** The type column's filter menu: the kit's own, with each box labelled by its text. */
+function TypeFilter({ selectedKeys, setSelectedKeys, confirm, clearFilters }: FilterDropdownProps) {
+  return (
+    <div style={{ padding: 12, minWidth: 160 }}>
+      <Checkbox.Group
+        aria-label="类型"
+        value={selectedKeys}
+        onChange={(keys) => setSelectedKeys(keys)}
+        options={SYNC_TYPES.map((t) => ({ value: t.value, label: t.filterLabel }))}
+        style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 12 }}>
+        <Button
+          type="link"
+          size="small"
+          disabled={selectedKeys.length === 0}
+          onClick={() => {
+            clearFilters?.();
+            confirm();
+          }}
+        >
+          重置
+        </Button>
+        <Button type="primary" size="small" onClick={() => confirm()}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}
+
 const columns: TableColumnsType<ReportTask> = [
-  { title: 'ID', dataIndex: 'id', width: 80 },
+  { title: 'ID', dataIndex: 'id', width: 70 },
   {
     title: '类型',
     key: 'syncType',
     dataIndex: 'syncName',
-    width: 130,
+    width: 120,
     // Acts on the rows of the page shown only; nothing is sent.
-    filters: SYNC_TYPES.map((t) => ({ text: t.filterLabel, value: t.value })),
+    filterDropdown: (props) => <TypeFilter {...props} />,
     onFilter: (value, row) => row.syncType === value,
   },
-  { title: '店铺', dataIndex: 'storeName', width: 150 },
-  { title: '状态', dataIndex: 'state', width: 100, render: (value?: string | null) => <StatusTag map={STATE_MAP} value={value} /> },
+  { title: '店铺', dataIndex: 'storeName', width: 140 },
+  { title: '状态', dataIndex: 'state', width: 90, render: (value?: string | null) => <StatusTag map={STATE_MAP} value={value} /> },
   { title: '结果', dataIndex: 'message', ellipsis: { showTitle: false }, render: oneLine },
-  { title: '耗时', dataIndex: 'durationSeconds', width: 90, render: (value?: number | null) => formatDuration(value) },
-  { title: '提交时间', dataIndex: 'submittedAt', width: 170, render: (value?: string | null) => fmtDateTime(value, 19) },
-  { title: '导出编号', dataIndex: 'exportCode', width: 200, ellipsis: { showTitle: false }, render: oneLine },
+  { title: '耗时', dataIndex: 'durationSeconds', width: 80, render: (value?: number | null) => formatDuration(value) },
+  { title: '提交时间', dataIndex: 'submittedAt', width: 165, render: (value?: string | null) => fmtDateTime(value, 19) },
+  { title: '导出编号', dataIndex: 'exportCode', width: 190, ellipsis: { showTitle: false }, render: oneLine },
 ];
 
 function SummaryCards({ summary }: { summary: ReportSummary }) {
@@ -130,7 +162,7 @@ export function ReportCenterPage() {
           loading={centre.loading}
           columns={columns}
           dataSource={tasks?.records ?? []}
-          scroll={{ x: 1200 }}
+          scroll={{ x: 1060 }}
           locale={{ emptyText: tableEmpty(centre, <EmptyState size="compact" title="暂无任务" />) }}
           pagination={{
             current: query.page,

@@ -20,7 +20,7 @@ function renderPage() {
 
 const rows = () => [...document.querySelectorAll('ul[aria-label="通知列表"] > li')] as HTMLElement[];
 const rowOf = (title: string) => screen.getByText(title).closest('li') as HTMLElement;
-const unreadBadge = () => screen.getByText('未读通知').closest('.ant-badge')!.querySelector('.ant-scroll-number');
+const unreadBadge = () => screen.getByText('未读通知').parentElement!.querySelector('.ant-scroll-number');
 
 const entry = (more: Partial<NotificationEntry>): NotificationEntry => ({
   level: 'INFO',

@@ -98,9 +98,10 @@ export function NotificationCenterPage() {
           </span>
         }
         actions={[
-          <Badge key="unread" count={entries ? unread : 0} offset={[12, 0]}>
+          <span key="unread" style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
             <Typography.Text type="secondary">未读通知</Typography.Text>
-          </Badge>,
+            <Badge count={entries ? unread : 0} />
+          </span>,
         ]}
       />
       <SectionCard bodyPadding="sm">{body}</SectionCard>

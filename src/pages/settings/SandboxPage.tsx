@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Alert, App, Button, Descriptions, Form, Input, Tag, Typography } from 'antd';
 import { ExperimentOutlined } from '@ant-design/icons';
 import { compact } from '../../api/request';
@@ -82,6 +82,13 @@ export function SandboxPage() {
   const choice = useBoundStoreChoice();
   const [form] = Form.useForm<SandboxOrderRequest>();
   const [result, setResult] = useState<SandboxOrderResult | null>(null);
+  // A new result is brought into view: below the form it may start beyond the window's edge.
+  const showResult = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (result) node?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+    },
+    [result],
+  );
 
   const create = useAction(
     ({ storeId, body }: { storeId: number; body: SandboxOrderRequest }) => sandboxApi.createOrder(storeId, body),
@@ -139,9 +146,11 @@ export function SandboxPage() {
           </Form>
         </SectionCard>
         {result && (
-          <SectionCard title="测试结果">
-            <SandboxResult result={result} />
-          </SectionCard>
+          <div ref={showResult}>
+            <SectionCard title="测试结果">
+              <SandboxResult result={result} />
+            </SectionCard>
+          </div>
         )}
       </div>
     </BoundStoreGate>

@@ -8,20 +8,11 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
-
-/** The flag of a warehouse's country, keyed by the code in either case. */
-export const COUNTRY_FLAG: Record<string, string> = {
-  AE: '🇦🇪',
-  ae: '🇦🇪',
-  SA: '🇸🇦',
-  sa: '🇸🇦',
-  EG: '🇪🇬',
-  eg: '🇪🇬',
-};
+import { flagOf } from '../../components/countries';
 
 function countryText(code: string | null | undefined): string {
   if (!code) return '-';
-  return `${COUNTRY_FLAG[code] ?? ''} ${code.toUpperCase()}`;
+  return `${flagOf(code) ?? ''} ${code.toUpperCase()}`;
 }
 
 const columns: TableColumnsType<Warehouse> = [

@@ -1,14 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
-import { Alert, Col, Row, Select, Statistic, Table, Tag, type TableColumnsType } from 'antd';
+import { Alert, Col, Row, Select, Table, Tag, type TableColumnsType } from 'antd';
 import { useState } from 'react';
 import { agingQueries, type AgingItem, type AgingSummary } from '../../api/aging';
 import { storeQueries } from '../../api/store';
+import { FigureCard, type FigureCardProps } from '../../components/FigureCard';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
 import { roundHalfAway } from '../../components/format';
 import { showTotal } from '../../components/paging';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { KeptFailure, selectEmpty, tableEmpty, useKeptData } from '../../components/queryState';
 import { AgingBar } from './AgingBar';
 
 const RED = '#cf1322';
@@ -105,35 +106,23 @@ const columns: TableColumnsType<AgingItem> = [
   },
 ];
 
-/** A figure of the summary; "-" when the answer left it out. */
-function figure(value: number | null | undefined): number | string {
-  return value === null || value === undefined ? '-' : value;
-}
-
 function SummaryCards({ summary }: { summary: AgingSummary }) {
   const percent = percent1(summary.slowMovingRate);
   const above = (value: number | null | undefined, color: string) => (value && value > 0 ? color : undefined);
-  const cards: { title: string; value: number | string; color?: string; suffix?: string; precision?: number }[] = [
-    { title: 'SKU 数', value: figure(summary.totalSkus) },
-    { title: '总件数', value: figure(summary.totalQuantity) },
-    { title: '滞销件数 (181d+)', value: figure(summary.slowMovingQuantity), color: above(summary.slowMovingQuantity, RED) },
+  // A figure the answer left out is "-".
+  const cards: FigureCardProps[] = [
+    { title: 'SKU 数', value: summary.totalSkus },
+    { title: '总件数', value: summary.totalQuantity },
+    { title: '滞销件数 (181d+)', value: summary.slowMovingQuantity, color: above(summary.slowMovingQuantity, RED) },
     { title: '滞销率', value: percent, suffix: '%', precision: 1, color: Number(percent) > 20 ? RED : undefined },
-    { title: '超长期 (366d+)', value: figure(summary.deadStockQuantity), color: above(summary.deadStockQuantity, RED) },
-    { title: '无动销 SKU', value: figure(summary.idleSkuCount), color: above(summary.idleSkuCount, ORANGE) },
+    { title: '超长期 (366d+)', value: summary.deadStockQuantity, color: above(summary.deadStockQuantity, RED) },
+    { title: '无动销 SKU', value: summary.idleSkuCount, color: above(summary.idleSkuCount, ORANGE) },
   ];
   return (
     <Row gutter={16} style={{ marginBottom: 16 }}>
       {cards.map((card) => (
-        <Col span={4} key={card.title}>
-          <SectionCard bodyPadding="sm">
-            <Statistic
-              title={card.title}
-              value={card.value}
-              suffix={card.suffix}
-              precision={card.precision}
-              styles={{ content: card.color ? { color: card.color } : undefined }}
-            />
-          </SectionCard>
+        <Col span={4} key={String(card.title)}>
+          <FigureCard {...card} />
         </Col>
       ))}
     </Row>
@@ -143,7 +132,8 @@ function SummaryCards({ summary }: { summary: AgingSummary }) {
 /** Stock by age for one store or all stores together, with slow-moving and dead-stock warnings. */
 export function AgingPage() {
   const [storeId, setStoreId] = useState<number | undefined>(undefined);
-  const stores = useQuery(storeQueries.list()).data ?? [];
+  const storeList = useQuery(storeQueries.list());
+  const stores = storeList.data ?? [];
   // The figures of the previous choice stay while the next load runs and when it fails.
   const snapshot = useKeptData(useQuery(agingQueries.snapshot(storeId)));
   const items = snapshot.data?.items ?? [];
@@ -163,6 +153,7 @@ export function AgingPage() {
             value={storeId}
             onChange={(id) => setStoreId(id ?? undefined)}
             options={stores.map((s) => ({ value: s.id, label: s.storeName }))}
+            notFoundContent={selectEmpty(storeList, '店铺列表加载失败')}
           />,
         ]}
       />

@@ -6,7 +6,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
 import { fmtDateTime } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
-import { EllipsisCell } from './EllipsisCell';
+import { EllipsisCell } from '../../components/EllipsisCell';
 import { SYNC_STATUS_OPTIONS, SyncStatusTag } from './SyncStatusTag';
 
 const columns: TableColumnsType<InventorySyncLog> = [

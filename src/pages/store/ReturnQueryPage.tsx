@@ -4,6 +4,7 @@ import { App, Button, Empty, Input, Table, Tag, type TableColumnsType } from 'an
 import { HistoryOutlined, SearchOutlined } from '@ant-design/icons';
 import { returnQueries, type ReturnHistoryRow, type ReturnLookup, type ReturnRecord } from '../../api/return';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
+import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { showTotal } from '../../components/paging';
@@ -64,7 +65,7 @@ function HistoryTable({ storeId, page, onPage }: { storeId: number; page: number
         loading={history.loading}
         columns={historyColumns}
         dataSource={history.data?.records ?? []}
-        scroll={{ x: 1100 }}
+        scroll={{ x: 1060 }}
         locale={{ emptyText: tableEmpty(history, <Empty description="暂无查询记录" />) }}
         pagination={{
           current: page,
@@ -156,6 +157,15 @@ export function ReturnQueryPage() {
                   <Empty description="未找到退货记录" />,
                 ),
               }}
+            />
+          </SectionCard>
+        )}
+        {!lookup && !historyShown && (
+          <SectionCard>
+            <EmptyState
+              icon={<SearchOutlined />}
+              title="输入条码查询退货记录"
+              description="支持空运单号 (AWB) 与 RMS 条码；点击「查询历史」查看本店铺的历史查询记录"
             />
           </SectionCard>
         )}

@@ -18,7 +18,7 @@ import { KeptFailure, sameQuery, tableEmpty, useKeptData } from '../../component
 import { useAction } from '../../components/useAction';
 import { fmtDateTime } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
-import { EllipsisCell } from './EllipsisCell';
+import { EllipsisCell } from '../../components/EllipsisCell';
 import { SyncStatusTag } from './SyncStatusTag';
 
 const NO_STORE_DESCRIPTION = '请先在右上角「设置」中绑定店铺服务账号凭证，库存推送需要用店铺凭证调用 Zirvo 接口。';
