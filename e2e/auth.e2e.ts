@@ -95,9 +95,18 @@ test.describe('guards', () => {
 
 test.describe('inside the desktop host', () => {
   test.beforeEach(async ({ app }) => {
-    // A stand-in for the host's bridge: the vault lives in the page's storage, answers come later.
+    // A stand-in for the host's bridge: the vault lives in the page's storage, and every answer
+    // comes in a later task, as the host's answers do.
     await app.context.addInitScript(() => {
-      const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 20));
+      const later = <T,>(value: T) =>
+        new Promise<T>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve(value);
+          };
+          channel.port2.postMessage(null);
+        });
       const read = () => JSON.parse(localStorage.getItem('e2e_vault') ?? 'null');
       Object.assign(window, {
         desktopApi: {

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, nextResponse, pickOption, signIn, test } from './support';
+import { expect, nextResponse, openPalette, pickOption, runPaletteCommand, signIn, test } from './support';
 
 const row = (page: Page, text: string) => page.locator('tr', { hasText: text });
-
-// Refreshing the offers answers at once.
-test.use({ standin: { offerRefreshMs: 0 } });
 
 test.describe('catalogue follow-up', () => {
   test('opens a product from the list, reads its diagnosis, publishes it and retries a failed attempt', async ({ app }) => {
@@ -36,6 +33,7 @@ test.describe('catalogue follow-up', () => {
     // The dialog offers the stores once its own list has arrived.
     await stores;
     await expect(dialog.locator('.ant-select-loading')).toHaveCount(0);
+    await app.shot('detail-publish-dialog');
     await pickOption(dialog.locator('.ant-select'), '日升数码沙特站 (SA)');
     const reloaded = nextResponse(page, 'GET', '/products/108');
     await dialog.getByRole('button', { name: '开始上架' }).click();
@@ -65,6 +63,7 @@ test.describe('catalogue follow-up', () => {
     await row(page, '65W 氮化镓三口快充充电器').getByRole('button', { name: '重试' }).click();
     const confirm = page.locator('.ant-popconfirm').filter({ hasText: '确定重试上架？' });
     await expect(confirm).toBeVisible();
+    await app.shot('publish-retry-confirm');
     const reload = nextResponse(page, 'GET', '/publish/logs');
     await confirm.getByRole('button', { name: '重试' }).click();
     await expect(page.getByText('重试上架成功')).toBeVisible();
@@ -84,13 +83,7 @@ test.describe('catalogue follow-up', () => {
 
     // The palette leads there.
     await expect(page.getByTestId('account-menu-trigger')).toBeVisible();
-    await page.keyboard.press('Control+k');
-    const palette = page.getByRole('dialog', { name: '命令面板' });
-    await expect(palette).toBeVisible();
-    await page.keyboard.type('offer');
-    await expect(palette.getByText('Offer 健康')).toBeVisible();
-    await page.keyboard.press('Enter');
-    await expect(palette).toBeHidden();
+    await runPaletteCommand(await openPalette(page), 'offer', 'Offer 健康');
     await page.waitForURL(/#\/product\/offer-health$/);
     await expect(page.getByRole('heading', { name: 'Offer 健康诊断' })).toBeVisible();
     await expect(row(page, '20000mAh 快充移动电源')).toContainText('...等3项');

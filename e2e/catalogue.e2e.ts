@@ -73,9 +73,9 @@ test.describe('catalogue main road', () => {
     await scrollToTop(page, '品类属性');
     await app.shot('product-editor-attributes');
     await scrollToTop(page, 'SKU 规格');
-    await app.shot('product-editor-skus', { axe: false });
+    await app.shot('product-editor-skus');
     await page.evaluate(() => window.scrollTo(0, 0));
-    await app.shot('product-editor', { axe: false });
+    await app.shot('product-editor');
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('创建成功')).toBeVisible();

@@ -1,13 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, nextResponse, openSettings, pickOption, settingsDialog, signIn, test } from './support';
-
-/** Opens a page of the side menu by its entry, inside a group when given. */
-async function openFromMenu(page: Page, entry: string, group?: string) {
-  const sider = page.getByTestId('app-sider');
-  await sider.hover();
-  if (group) await sider.getByText(group, { exact: true }).click();
-  await sider.getByText(entry, { exact: true }).click();
-}
+import { expect, nextResponse, openFromSideMenu, openSettings, pickOption, settingsDialog, signIn, test } from './support';
 
 test.describe('reports', () => {
   // A started sync waits for the marketplace's export until the journey has seen it wait.
@@ -69,7 +60,7 @@ test.describe('logistics', () => {
   test('looks up returns of a barcode with the lookup history', async ({ app }) => {
     const { page } = app;
     await signIn(app);
-    await openFromMenu(page, '退货查询');
+    await openFromSideMenu(page, '退货查询');
     await page.waitForURL(/#\/store\/returns$/);
     await expect(page.getByRole('heading', { name: '退货查询' })).toBeVisible();
     await expect(page.getByText('日升家居旗舰店（AE）')).toBeVisible();
@@ -100,7 +91,7 @@ test.describe('logistics', () => {
       app.standin.db.purchaseOrders.push({ storeId: 11, poNr, poStatus: 'PO_STATUS_PENDING', poCurrency: 'AED', poLines: [] });
     }
     await signIn(app);
-    await openFromMenu(page, '采购订单', '物流追踪');
+    await openFromSideMenu(page, '采购订单', '物流追踪');
     await page.waitForURL(/#\/logistics\/purchase-orders$/);
     await expect(page.getByRole('heading', { name: '采购订单 (FBPO)' })).toBeVisible();
     const box = page.getByPlaceholder('输入 PO 编号');
@@ -135,7 +126,7 @@ test.describe('logistics', () => {
   test('follows the newest orders on a status timeline', async ({ app }) => {
     const { page } = app;
     await signIn(app);
-    await openFromMenu(page, '包裹追踪', '物流追踪');
+    await openFromSideMenu(page, '包裹追踪', '物流追踪');
     await page.waitForURL(/#\/logistics\/tracking$/);
     await expect(page.getByRole('heading', { name: '物流追踪' })).toBeVisible();
     const timeline = page.locator('section', { hasText: '物流状态' });

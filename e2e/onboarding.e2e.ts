@@ -73,7 +73,8 @@ test.describe('onboarding a new seller', () => {
     await app.shot('setup-done-wide');
     await page.getByRole('button', { name: '进入工作台' }).click();
     await page.waitForURL(/#\/dashboard$/);
-    await expect(page.locator('header .ant-select').first()).toContainText('星河家居阿联酋店');
+    const storeSelect = page.locator('header .ant-select', { has: page.getByRole('combobox', { name: '当前店铺' }) });
+    await expect(storeSelect).toContainText('星河家居阿联酋店');
     expect(app.standin.requests.filter((r) => r.method === 'POST' && r.path === '/stores')).toHaveLength(1);
     await app.shot('layout-after-setup');
 
@@ -86,7 +87,7 @@ test.describe('onboarding a new seller', () => {
     await product.getByRole('button', { name: /立即同步/ }).click();
     await expect(page.getByText('商品同步已触发, 正在后台执行...')).toBeVisible();
     await expect(product.getByText('同步中')).toBeVisible();
-    await app.shot('data-sync-running', { axe: false });
+    await app.shot('data-sync-running');
     // The run ends on the server; the panel's poll brings the outcome.
     app.standin.db.syncRunMs = 0;
     await expect(product.getByText('成功', { exact: true })).toBeVisible();

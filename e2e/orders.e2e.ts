@@ -31,7 +31,7 @@ test.describe('orders journey', () => {
     expect(new URL((await trend).url()).searchParams.get('days')).toBe('30');
     await expect.poll(() => page.locator('.recharts-bar-rectangle path').count()).toBeGreaterThan(7);
     await page.locator('.recharts-bar-rectangle path').first().scrollIntoViewIfNeeded();
-    await app.shot('dashboard-30-days', { axe: false });
+    await app.shot('dashboard-30-days');
 
     // A to-do tag leads to its page.
     await page.getByText('QC 驳回商品').click();

@@ -1,4 +1,4 @@
-import { expect, nextResponse, signIn, test } from './support';
+import { expect, nextResponse, openFromSideMenu, openPalette, pickOptions, runPaletteCommand, signIn, test } from './support';
 
 test.describe('periphery journey', () => {
   test('creates a destination with a header and switches it off and on; places sandbox orders', async ({ app }) => {
@@ -7,13 +7,7 @@ test.describe('periphery journey', () => {
 
     // Event destinations, reached from the palette.
     await expect(page.getByTestId('account-menu-trigger')).toBeVisible();
-    await page.keyboard.press('Control+k');
-    const palette = page.getByRole('dialog', { name: '命令面板' });
-    await expect(palette).toBeVisible();
-    await page.keyboard.type('事件');
-    await expect(palette.getByText('事件通知')).toBeVisible();
-    await page.keyboard.press('Enter');
-    await expect(palette).toBeHidden();
+    await runPaletteCommand(await openPalette(page), '事件', '事件通知');
     await page.waitForURL(/#\/settings\/destinations$/);
     await expect(page.getByRole('heading', { name: '事件通知目的地' })).toBeVisible();
     await expect(page.getByRole('cell', { name: 'dst_ae_7Kq2mX9' })).toBeVisible();
@@ -32,13 +26,8 @@ test.describe('periphery journey', () => {
     const secret = dialog.getByLabel('Header 值');
     await secret.fill('Bearer wms-demo-secret');
     await expect(secret).toHaveAttribute('type', 'password');
-    const events = dialog.getByRole('combobox', { name: '订阅事件类型' });
-    await events.click();
-    const list = page.locator('.ant-select-dropdown:visible');
-    await list.locator('.ant-select-item-option', { hasText: 'ORDER_CREATED' }).click();
-    await list.locator('.ant-select-item-option', { hasText: 'SHIPMENT_DELIVERED' }).click();
-    await page.keyboard.press('Escape');
-    await expect(list).toHaveCount(0);
+    await pickOptions(dialog.getByRole('combobox', { name: '订阅事件类型' }), ['ORDER_CREATED', 'SHIPMENT_DELIVERED']);
+    // Escape closed the dropdown only.
     await expect(dialog).toBeVisible();
     await app.shot('destination-create');
 
@@ -74,8 +63,7 @@ test.describe('periphery journey', () => {
     await expect(page.getByRole('cell', { name: 'dst_ae_9Tn4wB6' })).toBeVisible();
 
     // Sandbox orders, from the side menu.
-    await page.getByTestId('app-sider').hover();
-    await page.getByTestId('app-sider').getByText('Sandbox 测试').click();
+    await openFromSideMenu(page, 'Sandbox 测试');
     await page.waitForURL(/#\/settings\/sandbox$/);
     await expect(page.getByRole('heading', { name: 'Sandbox 测试工具' })).toBeVisible();
     await app.shot('sandbox', { pointerAway: true });

@@ -1,4 +1,4 @@
-import { expect, nextResponse, pickOption, signIn, test } from './support';
+import { expect, nextResponse, openFromSideMenu, pickOption, signIn, test } from './support';
 
 const RULE = '沙特站音箱跟价';
 
@@ -10,9 +10,7 @@ test.describe('pricing journey', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('currentStoreId'))).toBe('11');
 
     // Price comparison, reached from the side menu.
-    await page.getByTestId('app-sider').hover();
-    await page.getByTestId('app-sider').getByText('智能比价').click();
-    await page.getByTestId('app-sider').getByText('价格对比').click();
+    await openFromSideMenu(page, '价格对比', '智能比价');
     await page.waitForURL(/#\/pricing\/compare$/);
     await expect(page.getByRole('heading', { name: '智能比价' })).toBeVisible();
     await expect(page.getByText('共 26 条')).toBeVisible();

@@ -23,7 +23,7 @@ test.describe('profile dialog', () => {
     await expect(dialog.getByRole('button', { name: '表情B' })).toHaveAttribute('aria-pressed', 'true');
     await dialog.getByLabel('显示名称').fill('陈晓明');
     await dialog.getByRole('button', { name: '保存' }).scrollIntoViewIfNeeded();
-    await app.shot('profile-profile-form', { pointerAway: true, axe: false });
+    await app.shot('profile-profile-form', { pointerAway: true });
     const saved = nextResponse(page, 'POST', '/profile');
     await dialog.getByRole('button', { name: '保存' }).click();
     expect((await saved).request().postDataJSON()).toMatchObject({ displayName: '陈晓明', avatar: 'avatar_10' });

@@ -1,4 +1,15 @@
-import { announcementPopup, expect, nextResponse, openAccountMenu, pickOption, signIn, signOut, test } from './support';
+import {
+  announcementPopup,
+  expect,
+  nextResponse,
+  openAccountMenu,
+  openPalette,
+  pickOption,
+  runPaletteCommand,
+  signIn,
+  signOut,
+  test,
+} from './support';
 
 // The pop-up announcement is under test here.
 test.use({ standin: { popups: true } });
@@ -26,7 +37,7 @@ test.describe('signed-in shell', () => {
 
     // Layout: header with the first enabled store, the side menu with its group open.
     const storeSelect = page.getByRole('combobox', { name: '当前店铺' });
-    await expect(page.locator('header .ant-select').first()).toContainText('日升家居旗舰店');
+    await expect(page.locator('header .ant-select', { has: storeSelect })).toContainText('日升家居旗舰店');
     expect(await page.evaluate(() => localStorage.getItem('currentStoreId'))).toBe('11');
     // The layout was first drawn at the dashboard: no group is open until the user opens one.
     const sider = page.getByTestId('app-sider');
@@ -77,13 +88,9 @@ test.describe('signed-in shell', () => {
     await expect(feedback).toBeHidden();
 
     // Command palette.
-    await page.keyboard.press('Control+k');
-    const palette = page.getByRole('dialog', { name: '命令面板' });
-    await expect(palette).toBeVisible();
+    const palette = await openPalette(page);
     await app.shot('shell-palette');
-    await page.keyboard.type('仪表');
-    await page.keyboard.press('Enter');
-    await expect(palette).toBeHidden();
+    await runPaletteCommand(palette, '仪表', '仪表盘');
     await page.waitForURL(/#\/dashboard$/);
 
     // Announcements drawer.

@@ -1,4 +1,4 @@
-import { expect, nextResponse, pickOption, signIn, test } from './support';
+import { expect, nextResponse, openFromSideMenu, pickOption, pickOptions, signIn, test } from './support';
 
 test.describe('stock journey', () => {
   test('fetches the warehouses, pushes two SKUs to one of them and finds the push in the log', async ({ app }) => {
@@ -16,8 +16,7 @@ test.describe('stock journey', () => {
     await expect(page.getByRole('cell', { name: 'W-AE-AUH-02' })).toBeVisible();
 
     // The stock push page, reached from the side menu.
-    await page.getByTestId('app-sider').hover();
-    await page.getByTestId('app-sider').getByText('库存同步').click();
+    await openFromSideMenu(page, '库存同步');
     await page.waitForURL(/#\/store\/inventory$/);
     await expect(page.getByRole('heading', { name: '库存同步' })).toBeVisible();
     const row = (zirvoSkuId: string) => page.locator('tr', { hasText: zirvoSkuId });
@@ -36,11 +35,7 @@ test.describe('stock journey', () => {
     // Two SKUs to the Dubai centre.
     await row('ZS8802001').getByRole('checkbox').check();
     await row('ZS8802002').getByRole('checkbox').check();
-    const warehouses = page.getByRole('combobox', { name: '目标仓库' });
-    await warehouses.click();
-    await page.locator('.ant-select-item-option', { hasText: 'W-AE-DXB-01 · FBZ' }).click();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0);
+    await pickOptions(page.getByRole('combobox', { name: '目标仓库' }), ['W-AE-DXB-01 · FBZ']);
     const pushed = nextResponse(page, 'POST', '/inventory/push');
     await page.getByRole('button', { name: '批量推送 (2 SKU × 1 仓)' }).click();
     const push = (await pushed).request();

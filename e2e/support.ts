@@ -12,8 +12,10 @@
  *
  * Rules of the road: wait for states only (a response, a text, a value shown in a field, a
  * dropdown or mask gone), never for a time. Assert with the retrying `expect(locator)` matchers.
- * Pick from selects with `pickOption`; open the account menu with `openAccountMenu` (keyboard) and
- * choose from it with `chooseAccountMenuItem`; never open menus by hovering.
+ * Pick from selects with `pickOption` / `pickOptions` and from cascaders with `pickCascaderPath`;
+ * open the account menu with `openAccountMenu` (keyboard) and choose from it with
+ * `chooseAccountMenuItem`; never open a menu by hovering. The side bar is the one thing that opens
+ * only under the pointer: `openFromSideMenu` puts it there and waits until the bar has opened.
  */
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -49,21 +51,25 @@ export interface App {
    * Settles the page, runs the accessibility check on it (see `expectAccessible`) and saves a
    * screenshot `<name>.png`. Call it on every screen, dialog and drawer a journey shows.
    */
-  shot(name: string, options?: ShotOptions): Promise<void>;
-}
-
-export interface ShotOptions extends SettleOptions {
-  /** Skips the accessibility check (only for a state that was already checked). */
-  axe?: boolean;
+  shot(name: string, options?: SettleOptions): Promise<void>;
 }
 
 /**
  * The stand-in's start-up data for the tests of a file: `test.use({ standin: { popups: true } })`.
- * By default no announcement pops up and background jobs (data syncs, product back-syncs,
- * publishing reviews) end at once; a journey that watches a job running sets its duration to
- * `Infinity` and back to 0 on `app.standin.db` when it has seen enough.
+ * By default no announcement pops up and the server's background work ends at once: data syncs
+ * and the report tasks they write, product back-syncs, publishing reviews, sheet imports and
+ * offer refreshes. A journey that watches a sync, back-sync or review running sets its duration
+ * to `Infinity` and back to 0 on `app.standin.db` when it has seen enough; no journey waits for
+ * the wall clock.
  */
-const STANDIN_DEFAULTS: DbOptions = { popups: false, syncRunMs: 0, productSyncMs: 0, publishReviewMs: 0 };
+const STANDIN_DEFAULTS: DbOptions = {
+  popups: false,
+  syncRunMs: 0,
+  productSyncMs: 0,
+  publishReviewMs: 0,
+  importMs: 0,
+  offerRefreshMs: 0,
+};
 
 interface Fixtures {
   standin: DbOptions;
@@ -88,9 +94,9 @@ export const test = base.extend<Fixtures>({
       async goto(route) {
         await page.goto(`${url}/#${route}`);
       },
-      async shot(name, { axe = true, ...settleOptions } = {}) {
+      async shot(name, settleOptions = {}) {
         await settle(page, settleOptions);
-        if (axe) await expectAccessible(page, name);
+        await expectAccessible(page, name);
         mkdirSync(SHOTS, { recursive: true });
         await page.screenshot({ path: join(SHOTS, `${name}.png`) });
       },
@@ -131,24 +137,38 @@ export async function settle(page: Page, { pointerAway = false }: SettleOptions 
 }
 
 /**
- * Colours whose contrast the screens' design fixes: the theme's status colours (green, orange,
- * red, blue) with the hover and pressed shades the kit derives from them, the dashboard's chart
- * colours (its cards and tooltip use them too), and the text colours of the kit's preset tags that
- * status tags are drawn in. Contrast against one of them is not checked.
+ * Colour contrast that the screens' design fixes and the check leaves alone. Each entry is a
+ * colour the design names, never a grey: a grey text has to reach 4.5:1 on its background.
  */
 const DESIGN_COLOURS = (() => {
-  const token = theme.getDesignToken(themeConfig) as unknown as Record<string, unknown>;
-  const colours = new Set<string>(chartTheme.colors);
+  const token = theme.getDesignToken(themeConfig) as unknown as Record<string, string>;
+  /** The theme's green, amber, red and blue, and the shades the kit draws them in under the pointer or when pressed. */
+  const themeShades = new Set<string>();
   for (const status of ['Primary', 'Success', 'Warning', 'Error', 'Info']) {
     for (const variant of ['', 'Hover', 'Active', 'Text', 'TextHover', 'TextActive']) {
-      colours.add(String(token[`color${status}${variant}`]).toLowerCase());
+      themeShades.add(token[`color${status}${variant}`].toLowerCase());
     }
   }
+  themeShades.add(token.colorLinkHover.toLowerCase());
+  themeShades.add(token.colorLinkActive.toLowerCase());
+  /** The dashboard's chart colours; its cards write their values in the first three. */
+  const chart = new Set<string>(chartTheme.colors);
+  /**
+   * The kit's tag colours (text on the tag's own light ground), in which the status tags of
+   * every page family are drawn: the design names a tag by its colour ("a green tag").
+   */
+  const tags = new Map<string, string>();
   for (const preset of ['blue', 'purple', 'cyan', 'green', 'magenta', 'pink', 'red', 'orange', 'yellow', 'volcano', 'geekblue', 'lime', 'gold']) {
-    colours.add(String(token[`${preset}7`]).toLowerCase());
+    tags.set(token[`${preset}7`].toLowerCase(), token[`${preset}1`].toLowerCase());
   }
-  return colours;
+  return { themeShades, chart, tags };
 })();
+
+/**
+ * Elements the design draws dimmed: a read announcement (at 65 % opacity) and a busy button (the
+ * kit dims it while it cannot be used).
+ */
+const DIMMED_BY_DESIGN = '.zm-announcement-row[data-read="true"], .ant-btn-loading';
 
 /** What axe measured for a colour check: text and background, or a link and the text around it. */
 interface ColourData {
@@ -161,33 +181,37 @@ interface ColourData {
 
 const COLOUR_RULES = new Set(['color-contrast', 'link-in-text-block']);
 
+function isDesignColourPair({ fgColor, bgColor, nodeColor, parentColor }: ColourData): boolean {
+  const { themeShades, chart, tags } = DESIGN_COLOURS;
+  const fg = fgColor ?? nodeColor ?? '';
+  const bg = bgColor ?? parentColor ?? '';
+  return themeShades.has(fg) || themeShades.has(bg) || chart.has(fg) || tags.get(fg) === bg;
+}
+
 /**
  * Runs axe-core on the page as it is now and fails on any critical or serious violation, except
- * colour contrast (of a text on its background, or of a link against the text around it) where
- * one of the two colours is a design colour (above), or where the design dims the text on purpose
- * (it stands in an element drawn below full opacity, like a read announcement).
+ * colour contrast (of a text on its background, or of a link against the text around it) in a
+ * colour the design fixes (`DESIGN_COLOURS`) or inside an element the design dims
+ * (`DIMMED_BY_DESIGN`).
  */
 export async function expectAccessible(page: Page, name = 'page') {
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) => violation.nodes.map((node) => ({ violation, node })))
-    .filter(({ violation, node }) => {
-      if (!COLOUR_RULES.has(violation.id)) return true;
-      const colours = (node.any[0]?.data ?? {}) as ColourData;
-      return ![colours.fgColor, colours.bgColor, colours.nodeColor, colours.parentColor].some((c) => DESIGN_COLOURS.has(c ?? ''));
-    });
+    .filter(
+      ({ violation, node }) =>
+        !COLOUR_RULES.has(violation.id) || !isDesignColourPair((node.any[0]?.data ?? {}) as ColourData),
+    );
   const dimmed = await page.evaluate(
-    (selectors) =>
-      selectors.map((selector) => {
-        for (let el = selector ? document.querySelector(selector) : null; el; el = el.parentElement) {
-          if (Number(getComputedStyle(el).opacity) < 1) return true;
-        }
-        return false;
-      }),
-    findings.map(({ violation, node }) =>
-      COLOUR_RULES.has(violation.id) && typeof node.target[0] === 'string' ? node.target[0] : '',
-    ),
+    ({ selectors, dimmedByDesign }) =>
+      selectors.map((selector) => Boolean(selector && document.querySelector(selector)?.closest(dimmedByDesign))),
+    {
+      selectors: findings.map(({ violation, node }) =>
+        COLOUR_RULES.has(violation.id) && typeof node.target[0] === 'string' ? node.target[0] : '',
+      ),
+      dimmedByDesign: DIMMED_BY_DESIGN,
+    },
   );
   const problems = findings
     .filter((_, index) => !dimmed[index])
@@ -239,21 +263,34 @@ export async function expectPopupOpened(popup: Locator) {
   await expect(popup).not.toHaveClass(/-(appear|enter)(-prepare|-start|-active)?(\s|$)/);
 }
 
+/** A field's class list holds the kit's busy mark while its options are still loading. */
+const LOADING_FIELD = /(^|\s)ant-select-loading(\s|$)/;
+
+/**
+ * Opens a select (`field`: its `.ant-select` box or its combobox) once its options have loaded,
+ * and waits until its dropdown has finished opening.
+ */
+async function openSelect(field: Locator) {
+  const page = field.page();
+  const isCombobox = (await field.getAttribute('role')) === 'combobox';
+  const combobox = isCombobox ? field : field.getByRole('combobox');
+  const box = isCombobox ? field.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " ant-select ")][1]') : field;
+  await expect(box).not.toHaveClass(LOADING_FIELD);
+  await combobox.click();
+  await expect(combobox).toHaveAttribute('aria-expanded', 'true');
+  const listId = await combobox.getAttribute('aria-controls');
+  const dropdown = page.locator('.ant-select-dropdown').filter({ has: page.locator(`[id="${listId}"]`) });
+  await expectPopupOpened(dropdown);
+  return { combobox, box, dropdown };
+}
+
 /**
  * Opens a select (`field`: its `.ant-select` box or its combobox), clicks the option whose whole
  * text is `option` (or which matches the pattern) in the dropdown that opened, then checks that
  * the dropdown closed and that the field shows `shown` (the option's text unless told otherwise).
  */
 export async function pickOption(field: Locator, option: string | RegExp, shown = String(option)) {
-  const page = field.page();
-  const isCombobox = (await field.getAttribute('role')) === 'combobox';
-  const combobox = isCombobox ? field : field.getByRole('combobox');
-  const box = isCombobox ? field.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " ant-select ")][1]') : field;
-  await combobox.click();
-  await expect(combobox).toHaveAttribute('aria-expanded', 'true');
-  const listId = await combobox.getAttribute('aria-controls');
-  const dropdown = page.locator('.ant-select-dropdown').filter({ has: page.locator(`[id="${listId}"]`) });
-  await expectPopupOpened(dropdown);
+  const { combobox, box, dropdown } = await openSelect(field);
   await dropdown
     .locator('.ant-select-item-option')
     .filter({ hasText: typeof option === 'string' ? wholeText(option) : option })
@@ -264,19 +301,44 @@ export async function pickOption(field: Locator, option: string | RegExp, shown 
 }
 
 /**
- * Opens a cascader (`field`: its `.ant-cascader` box) and clicks `labels` column by column, each by
- * its whole text in the column that opened; checks that the dropdown closed and the path is shown.
+ * Opens a select of several values (`field`: its `.ant-select` box or its combobox) and clicks
+ * each of `options` by its whole text in the dropdown, checking that each was taken; then closes
+ * the dropdown with Escape and checks that it closed and that the field shows every choice.
+ */
+export async function pickOptions(field: Locator, options: string[]) {
+  const { combobox, box, dropdown } = await openSelect(field);
+  for (const option of options) {
+    const item = dropdown.locator('.ant-select-item-option').filter({ hasText: wholeText(option) });
+    await item.click();
+    await expect(item).toHaveClass(/(^|\s)ant-select-item-option-selected(\s|$)/);
+  }
+  await combobox.press('Escape');
+  await expect(dropdown).toBeHidden();
+  await expect(combobox).toHaveAttribute('aria-expanded', 'false');
+  for (const option of options) {
+    await expect(box.locator('.ant-select-selection-item').filter({ hasText: wholeText(option) })).toHaveCount(1);
+  }
+}
+
+/**
+ * Opens a cascader (`field`: its `.ant-cascader` box) once its tree has loaded and clicks `labels`
+ * column by column, each by its whole text in a column that has been drawn, waiting for the next
+ * column to open after each; checks that the dropdown closed and the path is shown.
  */
 export async function pickCascaderPath(field: Locator, labels: string[]) {
   const page = field.page();
+  await expect(field).not.toHaveClass(LOADING_FIELD);
   await field.click();
   const dropdown = page.locator('.ant-cascader-dropdown:not(.ant-select-dropdown-hidden)');
   await expectPopupOpened(dropdown);
+  const columns = dropdown.locator('.ant-cascader-menu');
   for (const [depth, label] of labels.entries()) {
-    const column = dropdown.locator('.ant-cascader-menu').nth(depth);
-    await column.locator('.ant-cascader-menu-item').filter({ hasText: wholeText(label) }).click();
+    const item = columns.nth(depth).locator('.ant-cascader-menu-item').filter({ hasText: wholeText(label) });
+    await expect(item).toBeVisible();
+    await item.click();
     if (depth < labels.length - 1) {
-      await expect(column.locator('.ant-cascader-menu-item-active')).toHaveText(wholeText(label));
+      await expect(item).toHaveClass(/(^|\s)ant-cascader-menu-item-active(\s|$)/);
+      await expect(columns.nth(depth + 1).locator('.ant-cascader-menu-item')).not.toHaveCount(0);
     }
   }
   await expect(dropdown).toBeHidden();
@@ -325,6 +387,32 @@ export async function signIn(app: App, options: SignInOptions = {}) {
   await app.page.waitForURL(landing);
 }
 
+/** An entry of the side menu (a page or a group) by its whole text. */
+const sideMenuEntry = (page: Page, text: string) =>
+  page
+    .getByTestId('app-sider')
+    .getByRole('menuitem')
+    .filter({ has: page.locator('.ant-menu-title-content').filter({ hasText: wholeText(text) }) });
+
+/**
+ * Opens a page from the side menu, inside `group` when given. The side bar opens while the
+ * pointer is over it and has no other way to open: the pointer goes to its top row, then the
+ * journey waits until the bar has opened to its full width. The group opens by a click (and is
+ * seen open) before its entry is clicked.
+ */
+export async function openFromSideMenu(page: Page, entry: string, group?: string) {
+  const sider = page.getByTestId('app-sider');
+  await sider.getByTitle('返回监控大盘').hover();
+  await expect(sider).toHaveAttribute('data-open', 'true');
+  await expect(sider).toHaveCSS('width', '200px');
+  if (group) {
+    const title = sideMenuEntry(page, group);
+    if ((await title.getAttribute('aria-expanded')) !== 'true') await title.click();
+    await expect(title).toHaveAttribute('aria-expanded', 'true');
+  }
+  await sideMenuEntry(page, entry).click();
+}
+
 /** Opens the account menu in the header from the keyboard and waits until it has opened. */
 export async function openAccountMenu(page: Page) {
   const trigger = page.getByTestId('account-menu-trigger');
@@ -343,6 +431,31 @@ export async function chooseAccountMenuItem(page: Page, entry: string) {
 export async function signOut(page: Page) {
   await chooseAccountMenuItem(page, '退出登录');
   await page.waitForURL(/#\/login$/);
+}
+
+/**
+ * Opens the command palette with Ctrl+K (the layout must be shown) and waits until its search
+ * box has the focus, which it takes a moment after the panel appeared: keys typed before that
+ * would go past it. The pointer rests away from the panel first, since the entry under the
+ * pointer becomes the active one.
+ */
+export async function openPalette(page: Page): Promise<Locator> {
+  const size = page.viewportSize() ?? { width: 1280, height: 800 };
+  await page.mouse.move(size.width - 10, size.height - 10);
+  await page.keyboard.press('Control+k');
+  const palette = page.getByRole('dialog', { name: '命令面板' });
+  await expect(palette.getByPlaceholder('输入命令或搜索…')).toBeFocused();
+  return palette;
+}
+
+/** Types `query` into the open palette and runs `command` with Enter once it is the active entry. */
+export async function runPaletteCommand(palette: Locator, query: string, command: string) {
+  const search = palette.getByPlaceholder('输入命令或搜索…');
+  await search.pressSequentially(query);
+  await expect(search).toHaveValue(query);
+  await expect(palette.getByRole('option', { selected: true })).toHaveText(command);
+  await search.press('Enter');
+  await expect(palette).toBeHidden();
 }
 
 /** The settings dialog: the modal with its description. */

@@ -7,9 +7,6 @@ import { expect, nextResponse, pickCascaderPath, pickOption, signIn, test } from
 const row = (page: Page, text: string) => page.locator('tr', { hasText: text });
 const dialog = (page: Page, title: string | RegExp) => page.getByRole('dialog', { name: title });
 
-// Reading an uploaded sheet takes no time here.
-test.use({ standin: { importMs: 0 } });
-
 test.describe('listing templates', () => {
   test('creates a template, previews it, clears a category and applies a template in the editor', async ({ app }) => {
     const { page } = app;
@@ -49,8 +46,11 @@ test.describe('listing templates', () => {
     const edit = dialog(page, '编辑模板');
     await expect(edit.locator('#templateName')).toHaveValue('床品四件套 · 冬季');
     await expect(edit.locator('.ant-cascader')).toContainText('床单与四件套 (Bed Sheets & Sets)');
-    await edit.locator('.ant-cascader').hover();
+    await app.shot('template-edit');
+    // The clear mark shows while the pointer is over the field.
     await edit.locator('.ant-cascader .ant-select-clear').click();
+    await expect(edit.locator('.ant-cascader')).toContainText('请选择品类');
+    await expect(edit.locator('.ant-cascader')).not.toContainText('床单与四件套');
     const saved = nextResponse(page, 'PUT', '/templates/205');
     await edit.getByRole('button', { name: '保存' }).click();
     await saved;

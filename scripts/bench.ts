@@ -7,8 +7,11 @@
 //   npm run bench -- --dist dist            measures an existing build instead of building
 //
 // Times are milliseconds from the start of the navigation until the route's main content is drawn.
+// For the signed-in starts it also tells whether the code of the frame and of the page (with the
+// scripts they import) had arrived by the time GET /auth/me answered: then the page draws as soon
+// as the user is known, without a further round of script requests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -36,6 +39,8 @@ interface BenchRoute {
   shown: string;
   /** The same in words, for the table's footnote. */
   means: string;
+  /** Signed-in starts: the chunks (by module name) of the frame and the page. */
+  code?: string[];
 }
 
 const ROUTES: BenchRoute[] = [
@@ -53,6 +58,7 @@ const ROUTES: BenchRoute[] = [
     // The footer line of the net income card is drawn once the figures arrived.
     shown: `document.body.innerText.includes('费用 AED')`,
     means: 'the key figures',
+    code: ['AppLayout', 'DashboardPage'],
   },
   {
     name: 'product list',
@@ -60,6 +66,7 @@ const ROUTES: BenchRoute[] = [
     signedIn: true,
     shown: `!!document.querySelector('.ant-table-tbody .ant-table-row')`,
     means: 'the first table row',
+    code: ['AppLayout', 'ProductListPage'],
   },
   {
     name: 'order list',
@@ -67,6 +74,7 @@ const ROUTES: BenchRoute[] = [
     signedIn: true,
     shown: `!!document.querySelector('.ant-table-tbody .ant-table-row')`,
     means: 'the first table row',
+    code: ['AppLayout', 'OrderListPage'],
   },
   {
     name: 'product editor',
@@ -74,6 +82,7 @@ const ROUTES: BenchRoute[] = [
     signedIn: true,
     shown: `!!document.querySelector('input#name') && document.querySelector('input#name').value !== ''`,
     means: "the product's name in its field",
+    code: ['AppLayout', 'ProductEditPage'],
   },
 ];
 
@@ -89,6 +98,9 @@ interface Loaded {
 interface Load {
   shownAt: number;
   requests: Loaded[];
+  /** Signed-in starts: when GET /auth/me answered and when the frame's and the page's code had arrived. */
+  userAt?: number;
+  codeAt?: number;
 }
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -115,6 +127,29 @@ function sizeOf(distDir: string) {
     }
     return cache.get(path)!;
   };
+}
+
+/** The scripts a built chunk imports statically, by file name below assets/. */
+function staticImports(distDir: string, file: string): string[] {
+  const code = readFileSync(join(distDir, 'assets', file), 'utf8');
+  return [...code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** The script files (below assets/) holding the chunks named `names`, with every script they import. */
+function codeFiles(distDir: string, names: string[]): Set<string> {
+  const files = readdirSync(join(distDir, 'assets'));
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    staticImports(distDir, file).forEach(visit);
+  };
+  for (const name of names) {
+    const file = files.find((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f));
+    // A module without a chunk of its own is part of the entry (or of another chunk named here).
+    if (file) visit(file);
+  }
+  return found;
 }
 
 async function loadOnce(browser: Browser, distDir: string, route: BenchRoute, size: (path: string) => number): Promise<Load> {
@@ -183,7 +218,15 @@ async function loadOnce(browser: Browser, distDir: string, route: BenchRoute, si
       }
       return { label: path, kind: 'other', start: entry.start, end: entry.end, bytes: 0 };
     });
-    return { shownAt, requests };
+    const load: Load = { shownAt, requests };
+    if (route.code) {
+      const code = codeFiles(distDir, route.code);
+      const scripts = requests.filter((r) => r.kind === 'script' && code.has(r.label));
+      load.userAt = requests.find((r) => r.label === 'GET /api/auth/me')?.end;
+      // A script that was never requested has not arrived.
+      load.codeAt = scripts.length === code.size ? Math.max(...scripts.map((r) => r.end)) : Infinity;
+    }
+    return load;
   } finally {
     await context.close();
     server.closeAllConnections();
@@ -238,6 +281,32 @@ function summary(results: RouteResult[]) {
   console.log('shown: ' + results.map(({ route }) => `${route.name} = ${route.means}`).join('; '));
 }
 
+/** For each signed-in start: had the frame's and the page's code arrived when GET /auth/me answered? */
+function codeBeforeUser(results: RouteResult[]) {
+  const signedIn = results.filter(({ route }) => route.code);
+  if (signedIn.length === 0) return;
+  console.log('');
+  console.log('signed-in starts: the code of the frame and the page (with its imports) against GET /auth/me');
+  const widths = [16, 20, 16, 14];
+  const line = (cells: (string | number)[]) => cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : pad(c, widths[i]))).join('  ');
+  console.log(line(['route', 'code arrived first', 'code (median)', '/auth/me (med)']));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const { route, loads } of signedIn) {
+    const timed = loads.filter((l) => l.userAt !== undefined && l.codeAt !== undefined);
+    const first = timed.filter((l) => l.codeAt! <= l.userAt!).length;
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+    const codeAt = median(timed.map((l) => l.codeAt!));
+    console.log(
+      line([
+        route.name,
+        `${first === timed.length ? 'yes' : 'no'} (${first}/${timed.length})`,
+        Number.isFinite(codeAt) ? `${ms(codeAt)} ms` : 'not loaded',
+        `${ms(median(timed.map((l) => l.userAt!)))} ms`,
+      ]),
+    );
+  }
+}
+
 function requestList({ route, loads }: RouteResult) {
   // The load whose time is the median one.
   const sorted = [...loads].sort((a, b) => a.shownAt - b.shownAt);
@@ -284,6 +353,7 @@ async function main() {
       process.stdout.write(`${route.name} ✓  `);
     }
     summary(results);
+    codeBeforeUser(results);
     results.forEach(requestList);
   } finally {
     await browser.close();

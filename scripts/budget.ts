@@ -25,6 +25,8 @@ const NOT_ON_SIGN_IN_PATH: [string, string][] = [
   ['node_modules/@rc-component/menu/', "the kit's menu"],
   ['node_modules/@rc-component/tabs/', "the kit's tabs"],
   ['node_modules/recharts/', 'the chart library'],
+  ['node_modules/i18next/', 'the full text lookup (the sign-in pages have the light one)'],
+  ['node_modules/react-i18next/', 'the full text lookup (the sign-in pages have the light one)'],
 ];
 
 /** Libraries that one lazily loaded piece alone needs, with their own dependencies. */

@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { RouterProvider } from 'react-router-dom';
 import './theme/global.css';
 import { AppProviders } from './AppProviders';
-import { initI18n } from './i18n';
 import { createAppRouter, preloadRoute } from './router/routes';
 import { TOKEN_KEY } from './api/request';
 import { useAuthStore } from './stores/auth';
@@ -11,12 +10,12 @@ import { useAuthStore } from './stores/auth';
 import './stores/storeSwitcher';
 
 /**
- * Starts the interface in `container`: texts in Chinese, the user fetch started
- * (not awaited) when a token is stored, then the root with the control kit, the
- * theme and the router. `wrap` surrounds the root (development checks).
+ * Starts the interface in `container`: the user fetch started (not awaited) when a token is
+ * stored, then the root with the control kit, the theme and the router. `wrap` surrounds the
+ * root (development checks). The full text lookup comes with the signed-in frame; the sign-in
+ * pages use the light one.
  */
 export function startInterface(container: HTMLElement, wrap: (app: ReactElement) => ReactElement = (app) => app): Root {
-  initI18n();
   const signedIn = Boolean(localStorage.getItem(TOKEN_KEY));
   if (signedIn) {
     void useAuthStore.getState().fetchUserInfo();

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/standin';
-import { ApiError, OFFLINE_TEXT, request, serializeQuery, statusText, TransportError } from './request';
+import { ApiError, DEFAULT_TIMEOUT, OFFLINE_TEXT, request, serializeQuery, statusText, TIMEOUT_TEXT, TransportError } from './request';
 
 interface Seen {
   method: string;
@@ -157,6 +157,57 @@ describe('request failures', () => {
     const error = await request.get('/t/offline').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject({ status: undefined, message: OFFLINE_TEXT });
+  });
+});
+
+/** The browser's request object as far as the client uses it; the test settles it by hand. */
+class FakeXhr {
+  static made: FakeXhr[] = [];
+  timeout = 0;
+  responseType = '';
+  sent = false;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  constructor() {
+    FakeXhr.made.push(this);
+  }
+
+  open() {}
+  setRequestHeader() {}
+  send() {
+    this.sent = true;
+  }
+}
+
+describe('request timing', () => {
+  beforeEach(() => {
+    FakeXhr.made = [];
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { label: 'get', call: () => request.get('/t/a'), timeout: DEFAULT_TIMEOUT },
+    { label: 'get', call: () => request.get('/t/a', { timeout: 60000 }), timeout: 60000 },
+    { label: 'post', call: () => request.post('/t/b', { n: 1 }), timeout: DEFAULT_TIMEOUT },
+    { label: 'put', call: () => request.put('/t/b', { n: 1 }, { timeout: 5000 }), timeout: 5000 },
+    { label: 'delete', call: () => request.delete('/t/b'), timeout: DEFAULT_TIMEOUT },
+    { label: 'upload', call: () => request.upload('/t/c', new Blob(['x']), { timeout: 120000 }), timeout: 120000 },
+    { label: 'download', call: () => request.download('/t/d'), timeout: DEFAULT_TIMEOUT },
+  ])('$label goes out in the same turn, gives up after $timeout ms and says so in Chinese', async ({ call, timeout }) => {
+    const answer = call();
+    expect(FakeXhr.made).toHaveLength(1);
+    expect(FakeXhr.made[0].sent).toBe(true);
+    expect(FakeXhr.made[0].timeout).toBe(timeout);
+    FakeXhr.made[0].ontimeout?.();
+    const error = await answer.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ status: undefined, message: TIMEOUT_TEXT });
   });
 });
 

@@ -1,22 +1,13 @@
 import { useCallback, useId, type ReactNode } from 'react';
 import { Modal } from 'antd';
-import { CloseMark } from './CloseMark';
+import { FrameHeading } from './FrameHeading';
 import { FrameActionButtons } from './FrameActionButtons';
-import type { FrameAction } from './frameActions';
+import type { FrameProps } from './frameActions';
 
-export interface CenteredModalProps {
-  open: boolean;
-  onClose?: () => void;
-  title?: ReactNode;
-  description?: ReactNode;
-  width?: number;
-  primaryAction?: FrameAction;
-  secondaryAction?: FrameAction;
+export interface CenteredModalProps extends FrameProps {
   footerHint?: ReactNode;
-  children?: ReactNode;
   /** Keep the content mounted while closed. */
   forceRender?: boolean;
-  destroyOnHidden?: boolean;
 }
 
 export function CenteredModal({
@@ -60,15 +51,7 @@ export function CenteredModal({
       styles={{ container: { padding: 0 } }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '20px 24px 0' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {title && (
-            <div id={titleId} style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>
-              {title}
-            </div>
-          )}
-          {description && <div style={{ marginTop: 4, fontSize: 13, color: '#6b7280' }}>{description}</div>}
-        </div>
-        <CloseMark onClose={onClose} />
+        <FrameHeading titleId={titleId} title={title} description={description} onClose={onClose} />
       </div>
       <div style={{ padding: '16px 24px', paddingBottom: hasFooter ? 16 : 24 }}>{children}</div>
       {hasFooter && (

@@ -1,20 +1,10 @@
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { Drawer } from 'antd';
-import { CloseMark } from './CloseMark';
+import { FrameHeading } from './FrameHeading';
 import { FrameActionButtons } from './FrameActionButtons';
-import type { FrameAction } from './frameActions';
+import type { FrameProps } from './frameActions';
 
-export interface SideDrawerProps {
-  open: boolean;
-  onClose?: () => void;
-  title?: ReactNode;
-  description?: ReactNode;
-  width?: number;
-  primaryAction?: FrameAction;
-  secondaryAction?: FrameAction;
-  children?: ReactNode;
-  destroyOnHidden?: boolean;
-}
+export type SideDrawerProps = FrameProps;
 
 export function SideDrawer({
   open,
@@ -53,15 +43,7 @@ export function SideDrawer({
           borderBottom: '1px solid #f1f5f9',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {title && (
-            <div id={titleId} style={{ fontSize: 18, fontWeight: 600, color: '#0f172a' }}>
-              {title}
-            </div>
-          )}
-          {description && <div style={{ marginTop: 4, fontSize: 13, color: '#6b7280' }}>{description}</div>}
-        </div>
-        <CloseMark onClose={onClose} />
+        <FrameHeading titleId={titleId} title={title} description={description} onClose={onClose} />
       </div>
       <div style={{ padding: 24, flex: 1 }}>{children}</div>
       {hasFooter && (

@@ -7,3 +7,16 @@ export interface FrameAction {
   loading?: boolean;
   disabled?: boolean;
 }
+
+/** What the dialog and the drawer frame take alike. */
+export interface FrameProps {
+  open: boolean;
+  onClose?: () => void;
+  title?: ReactNode;
+  description?: ReactNode;
+  width?: number;
+  primaryAction?: FrameAction;
+  secondaryAction?: FrameAction;
+  children?: ReactNode;
+  destroyOnHidden?: boolean;
+}

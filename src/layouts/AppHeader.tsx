@@ -20,9 +20,8 @@ import { COUNTRY_MAP } from '../components/countries';
 import { LoadFailure } from '../components/LoadFailure';
 import { useAuthStore } from '../stores/auth';
 import { useStoreSwitcher } from '../stores/storeSwitcher';
-import { AnnouncementDrawer } from './AnnouncementDrawer';
 import { AnnouncementPopup } from './AnnouncementPopup';
-import { FeedbackModal } from './FeedbackModal';
+import { AnnouncementDrawer, FeedbackModal } from './frameDialogs';
 import { HeaderIcon } from './HeaderIcon';
 import { nextPopup, popupListKey, readPopupList, rememberPopupShown } from './announcementPopup';
 

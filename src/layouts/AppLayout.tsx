@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
+import { initI18n } from '../i18n';
 import { PageBoundary } from '../router/PageBoundary';
 import { useStoreSwitcher } from '../stores/storeSwitcher';
 import { AppHeader } from './AppHeader';
 import { CollapsibleSider, SIDER_CLOSED_WIDTH } from './CollapsibleSider';
-import { CommandPalette } from './CommandPalette';
+import { CommandPalette, FrameDialogPrefetch, ProfileModal, SettingsModal } from './frameDialogs';
 import { buildMenuItems, initialOpenGroups } from './menu';
-import { ProfileModal } from './profile/ProfileModal';
-import { SettingsModal } from './settings/SettingsModal';
 import './layout.css';
+
+// The full text lookup comes with the frame: the sign-in pages get by with the light one.
+initI18n();
 
 /** Control+K or Command+K, with or without Shift. */
 function isPaletteShortcut(event: KeyboardEvent): boolean {
@@ -81,6 +83,7 @@ export function AppLayout() {
       <SettingsModal open={settingsOpen} onClose={() => setSettingsOpen(false)} />
       <ProfileModal open={profileOpen} onClose={() => setProfileOpen(false)} />
       <CommandPalette open={paletteOpen} onClose={closePalette} />
+      <FrameDialogPrefetch />
     </div>
   );
 }

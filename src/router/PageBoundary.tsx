@@ -2,6 +2,7 @@ import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { Button, Spin, theme } from 'antd';
 import { CloseCircleFilled } from '@ant-design/icons';
 import { useLocation } from 'react-router-dom';
+import { retryFailedLoads } from '../components/lazyComponent';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -55,11 +56,18 @@ class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     // Nothing is logged; the page shows the error state below.
   }
 
+  componentWillUnmount() {
+    // Left for another page: a page whose code did not arrive is fetched again when it is visited.
+    if (this.state.error) retryFailedLoads();
+  }
+
   render() {
     if (this.state.error) {
-      return (
-        <PageError reason={this.state.error.message || '页面加载失败，请重试'} onRetry={() => this.setState({ error: null })} />
-      );
+      const retry = () => {
+        retryFailedLoads();
+        this.setState({ error: null });
+      };
+      return <PageError reason={this.state.error.message || '页面加载失败，请重试'} onRetry={retry} />;
     }
     return this.props.children;
   }

@@ -1,10 +1,14 @@
+import { useEffect } from 'react';
 import { Button, Result } from 'antd';
 import { isRouteErrorResponse, useRouteError } from 'react-router-dom';
+import { retryFailedLoads } from '../components/lazyComponent';
 
 /** The router's own display for a path without a route (and any error no page caught). */
 export function RouteErrorPage() {
   const error = useRouteError();
   const notFound = isRouteErrorResponse(error) && error.status === 404;
+  // The router keeps this display until the next navigation, which fetches code that failed anew.
+  useEffect(retryFailedLoads, [error]);
   return (
     <main style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fafafa' }}>
       <Result

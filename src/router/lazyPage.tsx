@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PageShownMark } from '../components/idleLoad';
 import { lazyComponent } from '../components/lazyComponent';
 import { PageBoundary } from './PageBoundary';
 
@@ -16,6 +17,7 @@ export function lazyPage<M extends Record<string, unknown>>(
   return (
     <PageBoundary>
       <Screen {...props} />
+      <PageShownMark />
     </PageBoundary>
   );
 }

@@ -1,5 +1,6 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { DemoUser } from '../../standin/db';
 import { renderApp, renderRoutes, renderScreen } from '../test/render';
@@ -118,6 +119,24 @@ describe('a page that throws while drawing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     draw();
     expect(await screen.findByText(title)).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('a page whose code does not arrive', () => {
+  it('shows the error state once, and its retry fetches the code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loader = vi
+      .fn<() => Promise<{ Arrived: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Arrived: () => <p>页面已到</p> });
+    // Drawn in an awaited act: React tries a drawing suspended in a plain act again only then.
+    const { user } = await act(async () => renderScreen(lazyPage(loader, 'Arrived'), { path: '/late' }));
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(() => user.click(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('页面已到')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });

@@ -48,6 +48,12 @@ configure({ asyncUtilTimeout: 5000 });
 const i18n = initI18n();
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+// The frame's dialogs load their code on the first opening, or when the browser is idle after the
+// first page. Screens are tested as they stand once that has happened: opening a dialog is instant.
+beforeAll(async () => {
+  const { prefetchFrameDialogs } = await import('../layouts/frameDialogs');
+  await prefetchFrameDialogs();
+});
 beforeEach(() => {
   resetStandin();
 });

@@ -51,6 +51,9 @@ export function answer(method: 'get' | 'post' | 'put' | 'delete', path: string, 
   mswServer.use(http[method](path, () => HttpResponse.json({ code: 200, message, data })));
 }
 
+/** A resolver answering a failure envelope with `message`: `http.get(path, fail('…'))`. */
+export const fail = (message: string) => () => HttpResponse.json({ code: 500, message, data: null });
+
 /**
  * Holds every answer to `method` `path` until `release()`; then `reply` answers
  * (the stand-in when there is none). `asked` counts the requests that arrived.

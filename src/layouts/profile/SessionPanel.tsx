@@ -7,7 +7,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure } from '../../components/LoadFailure';
 import { KeptFailure, useKeptData } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
-import { useFailureToast } from '../../pages/product/useFailureToast';
+import { useFailureToast } from '../../components/useFailureToast';
 import { PanelTitle } from '../settings/PanelTitle';
 import { formatLoginAt, formatRelative, splitSessions } from './sessionTime';
 

@@ -302,7 +302,8 @@ describe('sales trend', () => {
     await user.click(screen.getByText('近 30 天'));
     await waitFor(() => expect(askedFor('/dashboard/trend')).toHaveLength(2));
     expect(await screen.findByText('加载失败：趋势服务不可用')).toBeInTheDocument();
-    expect(bars()).toHaveLength(2);
+    // The chart fills its card in the drawing after the points.
+    await waitFor(() => expect(bars()).toHaveLength(2));
     expect(bars()[0].getAttribute('width')).toBe('32');
     expect(screen.getByText('03-07')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Alert, Badge, Segmented, Statistic, Table, Tag, type TableColumnsType } from 'antd';
 import {
@@ -14,18 +14,8 @@ import {
 } from '@ant-design/icons';
 import { Link, useNavigate } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import {
-  Bar,
-  CartesianGrid,
-  ComposedChart,
-  Legend,
-  Line,
-  ResponsiveContainer,
-  Tooltip,
-  XAxis,
-  YAxis,
-} from 'recharts';
 import { dashboardQueries, type DashboardStats, type SalesTrendPoint } from '../../api/dashboard';
+import { OFFLINE_TEXT } from '../../api/request';
 import type { Order } from '../../api/order';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure, ReloadFailure } from '../../components/LoadFailure';
@@ -33,16 +23,40 @@ import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryStat
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtDateTime, fmtGrouped2, roundHalfAway } from '../../components/format';
+import { lazyComponent, LoadBoundary } from '../../components/lazyComponent';
 import { OrderStatusTag } from '../store/OrderStatusTag';
 import { chartTheme, fmtAED, fmtCNY } from './dashboardFormat';
 
 type Range = 7 | 30;
 
-const SALES_NAME = '销售额 (AED)';
-const ORDERS_NAME = '订单量';
+/** The chart with its library, loaded apart: the figures, to-do tags and recent orders do not wait for it. */
+const DashboardTrendChart = lazyComponent(() => import('./DashboardTrendChart'), (m) => m.DashboardTrendChart);
 
-/** Browsers driven by automation (journeys, screenshots) draw the chart without animation. */
-const CHART_ANIMATION = !(typeof navigator !== 'undefined' && navigator.webdriver);
+/** The card's mark while the trend or the chart's code is on the way; the chart takes its place. */
+function ChartLoading() {
+  return (
+    <div style={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6b7280' }}>
+      加载中...
+    </div>
+  );
+}
+
+/**
+ * The chart of the points, drawn after what arrives with them: the figures and orders answered in
+ * the same moment are on screen first, the chart follows in the next drawing.
+ */
+function TrendChart({ trend }: { trend: TrendPoints }) {
+  const shown = useDeferredValue(trend, null);
+  if (shown === null) return <ChartLoading />;
+  return (
+    // Without its code the card says so and offers to fetch it again; the rest of the page stays.
+    <LoadBoundary failed={(retry) => <LoadFailure error={new Error(OFFLINE_TEXT)} onRetry={retry} />}>
+      <Suspense fallback={<ChartLoading />}>
+        <DashboardTrendChart points={shown.points} days={shown.days} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
 
 interface TodoLine {
   key: 'qcRejectedCount' | 'lowStockCount' | 'pendingSyncCount';
@@ -128,44 +142,6 @@ function StatCard({ icon, title, value, color, currency, suffix, footer }: StatC
   );
 }
 
-function TrendChart({ points, range }: { points: SalesTrendPoint[]; range: Range }) {
-  const tick = { fontSize: 12, fill: chartTheme.axis };
-  return (
-    <ResponsiveContainer width="100%" height={320}>
-      <ComposedChart data={points} margin={{ top: 8, right: 8, left: 0, bottom: 0 }}>
-        <CartesianGrid strokeDasharray="3 3" vertical={false} stroke={chartTheme.grid} />
-        <XAxis dataKey="day" tickFormatter={(day: string) => String(day).slice(5)} tick={tick} stroke={chartTheme.axis} />
-        <YAxis yAxisId="orders" allowDecimals={false} tick={tick} stroke={chartTheme.axis} />
-        <YAxis yAxisId="sales" orientation="right" tick={tick} stroke={chartTheme.axis} />
-        <Tooltip
-          formatter={(value, name) => (name === SALES_NAME ? fmtAED(Number(value), 'AED') : value)}
-          labelFormatter={(day) => String(day)}
-        />
-        <Legend />
-        <Bar
-          yAxisId="orders"
-          dataKey="orders"
-          name={ORDERS_NAME}
-          barSize={range === 7 ? 32 : 12}
-          fill={chartTheme.colors[3]}
-          radius={[4, 4, 0, 0]}
-          isAnimationActive={CHART_ANIMATION}
-        />
-        <Line
-          yAxisId="sales"
-          dataKey="sales"
-          name={SALES_NAME}
-          type="monotone"
-          stroke={chartTheme.colors[0]}
-          strokeWidth={2}
-          dot={{ r: 3, fill: chartTheme.colors[0] }}
-          isAnimationActive={CHART_ANIMATION}
-        />
-      </ComposedChart>
-    </ResponsiveContainer>
-  );
-}
-
 export function DashboardPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -176,6 +152,10 @@ export function DashboardPage() {
   const withRange = useCallback((points: SalesTrendPoint[]): TrendPoints => ({ days: range, points }), [range]);
   // Only the answer for the chosen range is taken; when a range fails, the points shown before stay.
   const trend = useKeptData(useQuery({ ...dashboardQueries.trend(range), select: withRange }));
+  // The chart's code is fetched beside the page's loads (after them), not once the trend has arrived.
+  useEffect(() => {
+    void DashboardTrendChart.preload().catch(() => undefined);
+  }, []);
 
   const stats: DashboardStats | undefined = statsQuery.data;
   const statsFailed = statsQuery.isError;
@@ -320,11 +300,7 @@ export function DashboardPage() {
         }
       >
         {trend.loading ? (
-          <div
-            style={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6b7280' }}
-          >
-            加载中...
-          </div>
+          <ChartLoading />
         ) : trend.firstFailed ? (
           <LoadFailure error={trend.error} onRetry={trend.retry} />
         ) : (
@@ -333,7 +309,7 @@ export function DashboardPage() {
             {!trend.data || trend.data.points.length === 0 ? (
               <EmptyState size="compact" title="暂无数据" description="产生销售数据后会显示趋势图" />
             ) : (
-              <TrendChart points={trend.data.points} range={trend.data.days} />
+              <TrendChart trend={trend.data} />
             )}
           </>
         )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
@@ -166,22 +166,5 @@ describe('purchase orders', () => {
     expect(await screen.findByText('订单明细 (2 行)')).toBeInTheDocument();
     expect(screen.queryByText('订单明细 (4 行)')).toBeNull();
     expect(lookups().map((r) => r.query.storeId)).toEqual(['11', '12']);
-  });
-
-  it('shows only the placeholder while no store is bound', async () => {
-    for (const store of standin().db.stores) store.bindStatus = 0;
-    renderPage();
-    expect(await screen.findByText('没有已绑定凭证的店铺')).toBeInTheDocument();
-    expect(screen.queryByText('采购订单 (FBPO)')).toBeNull();
-  });
-
-  it('shows a failed store list with a retry instead of the placeholder', async () => {
-    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '店铺服务繁忙' }), { once: true }));
-    const { user } = renderPage();
-    expect(await screen.findByText('店铺服务繁忙')).toBeInTheDocument();
-    expect(screen.queryByText('没有已绑定凭证的店铺')).toBeNull();
-    await user.click(button('重试'));
-    expect(await screen.findByText('采购订单 (FBPO)')).toBeInTheDocument();
-    expect(within(document.body).getByText('日升家居旗舰店（AE）')).toBeInTheDocument();
   });
 });

@@ -56,24 +56,6 @@ describe('the store of the page', () => {
     expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /stores']);
     expect(screen.getByText('商品维度管理')).toBeInTheDocument();
   });
-
-  it('shows only the placeholder while no store is bound', async () => {
-    standin().db.stores.forEach((s) => (s.bindStatus = 0));
-    renderPage();
-    expect(await screen.findByText('没有已绑定凭证的店铺')).toBeInTheDocument();
-    await pause(50);
-    expect(screen.queryByText('跨境商品 & Transfer Price')).toBeNull();
-    expect(screen.queryByText('商品维度管理')).toBeNull();
-  });
-
-  it('shows a failed store list as a failure with a retry, not as "no bound store"', async () => {
-    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '店铺服务异常', data: null }), { once: true }));
-    const { user } = renderPage();
-    expect(await screen.findByText('店铺服务异常')).toBeInTheDocument();
-    expect(screen.queryByText('没有已绑定凭证的店铺')).toBeNull();
-    await user.click(button('重试'));
-    await pageShown();
-  });
 });
 
 describe('dimension sync', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, fail, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { button, openSelect, pause, pickOption } from '../../test/kit';
 import { ReportCenterPage, formatDuration } from './ReportCenterPage';
 
@@ -10,8 +10,6 @@ function renderPage() {
   storeDemoToken();
   return renderScreen(<ReportCenterPage />, { path: '/reports' });
 }
-
-const fail = (message: string) => () => HttpResponse.json({ code: 500, message, data: null });
 
 /** The value of a counter card, and its colour ("" when plain). */
 function counter(title: string) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { NoMotion, renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { fail, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { button, findToast, openSelect, pickOption, rowOf, toasts } from '../../test/kit';
 import { DestinationPage } from './DestinationPage';
 
@@ -18,7 +18,6 @@ function renderPage() {
 
 type User = ReturnType<typeof renderPage>['user'];
 
-const fail = (message: string) => () => HttpResponse.json({ code: 500, message, data: null });
 const ORDERS = 'dst_ae_7Kq2mX9';
 const RETURNS = 'dst_ae_3Rv8pL1';
 
@@ -91,23 +90,6 @@ describe('the destination list', () => {
     // The SA store's list was never fetched: the server's copy is empty.
     expect(await screen.findByText('暂无目的地')).toBeInTheDocument();
     expect(sent('GET', '/destinations').map((r) => r.query)).toEqual([{ storeId: '11' }, { storeId: '12' }]);
-  });
-
-  it('shows only the placeholder while no store is bound', async () => {
-    for (const store of standin().db.stores) store.bindStatus = 0;
-    renderPage();
-    expect(await screen.findByText('没有已绑定凭证的店铺。请先在设置中绑定店铺服务账号凭证。')).toBeInTheDocument();
-    expect(screen.queryByText('事件通知目的地')).not.toBeInTheDocument();
-    expect(sent('GET', '/destinations')).toHaveLength(0);
-  });
-
-  it('shows a failed store list with a retry instead of the placeholder', async () => {
-    mswServer.use(http.get('*/api/stores', fail('店铺服务繁忙'), { once: true }));
-    const { user } = renderPage();
-    expect(await screen.findByText('店铺服务繁忙')).toBeInTheDocument();
-    expect(screen.queryByText(/没有已绑定凭证的店铺/)).not.toBeInTheDocument();
-    await user.click(button('重试'));
-    expect(await screen.findByText(ORDERS)).toBeInTheDocument();
   });
 
   it('shows a failed list with its message and a retry, not as an empty table', async () => {

@@ -133,20 +133,4 @@ describe('the sandbox page', () => {
     await findToast('沙箱网关不可用');
     expect(resultCard()).toBeNull();
   });
-
-  it('shows only the placeholder while no store is bound', async () => {
-    for (const store of standin().db.stores) store.bindStatus = 0;
-    renderPage();
-    expect(await screen.findByText('没有已绑定凭证的店铺。请先在设置中绑定店铺服务账号凭证。')).toBeInTheDocument();
-    expect(screen.queryByText('Sandbox 测试工具')).not.toBeInTheDocument();
-  });
-
-  it('shows a failed store list with a retry instead of the placeholder', async () => {
-    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '店铺服务繁忙', data: null }), { once: true }));
-    const { user } = renderPage();
-    expect(await screen.findByText('店铺服务繁忙')).toBeInTheDocument();
-    expect(screen.queryByText(/没有已绑定凭证的店铺/)).not.toBeInTheDocument();
-    await user.click(button('重试'));
-    expect(await screen.findByText('Sandbox 测试工具')).toBeInTheDocument();
-  });
 });

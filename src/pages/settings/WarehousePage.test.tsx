@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { fail, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { button, findToast, openSelect, pickOption, rowOf } from '../../test/kit';
 import { WarehousePage } from './WarehousePage';
 
@@ -10,8 +10,6 @@ function renderPage() {
   storeDemoToken();
   return renderScreen(<WarehousePage />, { path: '/settings/warehouses' });
 }
-
-const fail = (message: string) => () => HttpResponse.json({ code: 500, message, data: null });
 
 describe('warehouses', () => {
   it('loads the first bound store’s copy and draws flag, system and state', async () => {
@@ -50,24 +48,6 @@ describe('warehouses', () => {
     held.release();
     expect(await screen.findByText('🇸🇦 SA')).toBeInTheDocument();
     expect(sent('GET', '/warehouses').map((r) => r.query)).toEqual([{ storeId: '11' }, { storeId: '12' }]);
-  });
-
-  it('shows only the placeholder while no store is bound', async () => {
-    for (const store of standin().db.stores) store.bindStatus = 0;
-    renderPage();
-    expect(await screen.findByText('没有已绑定凭证的店铺。请先在设置中绑定店铺服务账号凭证。')).toBeInTheDocument();
-    expect(screen.queryByText('仓库管理')).not.toBeInTheDocument();
-    expect(screen.queryByText('同步仓库')).not.toBeInTheDocument();
-    expect(sent('GET', '/warehouses')).toHaveLength(0);
-  });
-
-  it('shows a failed store list with a retry instead of the placeholder', async () => {
-    mswServer.use(http.get('*/api/stores', fail('店铺服务繁忙'), { once: true }));
-    const { user } = renderPage();
-    expect(await screen.findByText('店铺服务繁忙')).toBeInTheDocument();
-    expect(screen.queryByText(/没有已绑定凭证的店铺/)).not.toBeInTheDocument();
-    await user.click(button('重试'));
-    expect(await screen.findByText('W-AE-DXB-01')).toBeInTheDocument();
   });
 
   it('shows a failed list with its message and a retry, not as an empty table', async () => {

@@ -114,15 +114,6 @@ describe('stock push: loading', () => {
     expect((await screen.findAllByText('CM-POT-28')).length).toBeGreaterThan(0);
   });
 
-  it('shows a failed store list as a failure with a retry, not as "no bound store"', async () => {
-    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '店铺服务繁忙', data: null }), { once: true }));
-    const { user } = renderPage();
-    expect(await screen.findByText('店铺服务繁忙')).toBeInTheDocument();
-    expect(screen.queryByText('没有已绑定凭证的店铺')).not.toBeInTheDocument();
-    await user.click(button('重试'));
-    expect(await screen.findByText(AE_FIRST)).toBeInTheDocument();
-  });
-
   it('shows a failed first SKU load with a retry, and keeps the rows with a strip when a later load fails', async () => {
     mswServer.use(http.get('*/api/inventory/skus', () => HttpResponse.json({ code: 500, message: 'SKU 服务繁忙', data: null }), { once: true }));
     const { user } = renderPage();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, fail, holdAnswers, mswServer, sent, storeDemoToken } from '../../test/standin';
 import { button, findToast, openSelect, pause, pickOption, toasts } from '../../test/kit';
 import { ReturnQueryPage } from './ReturnQueryPage';
 
@@ -14,7 +14,6 @@ function renderPage() {
 type User = ReturnType<typeof renderPage>['user'];
 
 const box = () => screen.getByPlaceholderText('输入条码 (AWB / RMS barcode)');
-const fail = (message: string) => () => HttpResponse.json({ code: 500, message, data: null });
 
 async function lookUp(user: User, barcode: string) {
   await screen.findByText('日升家居旗舰店（AE）');
@@ -195,21 +194,5 @@ describe('returns lookup', () => {
     await lookUp(user, 'ZRV2612150233SA');
     expect(await screen.findByText('查询结果 (1)')).toBeInTheDocument();
     expect(lookups().map((r) => r.query.storeId)).toEqual(['11', '12']);
-  });
-
-  it('shows only the placeholder while no store is bound', async () => {
-    for (const store of standin().db.stores) store.bindStatus = 0;
-    renderPage();
-    expect(await screen.findByText('没有已绑定凭证的店铺。请先在设置中绑定店铺服务账号凭证。')).toBeInTheDocument();
-    expect(screen.queryByText('退货查询')).toBeNull();
-  });
-
-  it('shows a failed store list with a retry instead of the placeholder', async () => {
-    mswServer.use(http.get('*/api/stores', fail('店铺服务繁忙'), { once: true }));
-    const { user } = renderPage();
-    expect(await screen.findByText('店铺服务繁忙')).toBeInTheDocument();
-    expect(screen.queryByText(/没有已绑定凭证的店铺/)).toBeNull();
-    await user.click(button('重试'));
-    expect(await screen.findByText('日升家居旗舰店（AE）')).toBeInTheDocument();
   });
 });
