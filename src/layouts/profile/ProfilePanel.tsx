@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { App, Button, Form, Input, Tooltip } from 'antd';
 import type { User } from '../../api/auth';
 import { profileApi, type ProfileUpdateRequest } from '../../api/profile';
@@ -114,19 +114,32 @@ function AvatarGrid({ chosen, onChoose }: { chosen: string; onChoose: (id: strin
   );
 }
 
-/** The "个人资料" tab: preset avatar and the account's display name, company, e-mail and signature. */
+/** A number per user record, so the form is built afresh from each record the account store holds. */
+const recordKeys = new WeakMap<User, number>();
+let lastRecordKey = 0;
+function recordKey(user: User | null): number {
+  if (!user) return 0;
+  const known = recordKeys.get(user);
+  if (known !== undefined) return known;
+  lastRecordKey += 1;
+  recordKeys.set(user, lastRecordKey);
+  return lastRecordKey;
+}
+
+/**
+ * The "个人资料" tab: preset avatar and the account's display name, company, e-mail and signature.
+ * Filled from the signed-in user, and again whenever the record changes (a save answers a new one).
+ */
 export function ProfilePanel() {
-  const { message } = App.useApp();
   const user = useAuthStore((s) => s.user);
+  return <ProfileEditor key={recordKey(user)} user={user} />;
+}
+
+function ProfileEditor({ user }: { user: User | null }) {
+  const { message } = App.useApp();
   const setUser = useAuthStore((s) => s.setUser);
   const [form] = Form.useForm<ProfileForm>();
   const [avatar, setAvatar] = useState(() => chosenAvatarOf(user));
-
-  // Filled from the signed-in user when shown and whenever the record changes (a save answers a new one).
-  useEffect(() => {
-    form.setFieldsValue(savedValues(user));
-    setAvatar(chosenAvatarOf(user));
-  }, [user, form]);
 
   const save = useAction((body: ProfileUpdateRequest) => profileApi.updateProfile(body), {
     failure: '保存失败',

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Select, Switch, Table, Tooltip } from 'antd';
+import { App, Button, Select, Switch, Tooltip } from 'antd';
 import type { ColumnsType } from 'antd/es/table';
 import { ReloadOutlined, SyncOutlined } from '@ant-design/icons';
 import { syncSettingsApi, syncSettingsQueries, type SyncSetting, type SyncSettingChange } from '../../api/syncSettings';
 import { fmtDateTime } from '../../components/format';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { StatusTag, type TagSpec, type TagTable } from '../../components/StatusTag';
 import { useAction } from '../../components/useAction';
 import { PanelTitle } from './PanelTitle';
@@ -234,14 +235,13 @@ export function DataSyncPanel() {
       >
         {NOTICE}
       </div>
-      <KeptFailure state={list} />
-      <Table<SyncSetting>
+      <QueryTable<SyncSetting>
+        state={list}
+        rows={items}
         rowKey="syncType"
         size="middle"
         columns={columns}
-        dataSource={items}
         loading={(query.isFetching && query.data === undefined) || refreshing}
-        locale={{ emptyText: tableEmpty(list, undefined) }}
         pagination={false}
         scroll={{ x: 900 }}
       />

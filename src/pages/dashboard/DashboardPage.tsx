@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Alert, Badge, Segmented, Statistic, Table, Tag, type TableColumnsType } from 'antd';
+import { Alert, Badge, Segmented, Statistic, Tag, type TableColumnsType } from 'antd';
 import {
   AccountBookOutlined,
   AppstoreOutlined,
@@ -19,7 +19,8 @@ import { OFFLINE_TEXT } from '../../api/request';
 import type { Order } from '../../api/order';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure, ReloadFailure } from '../../components/LoadFailure';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { KeptFailure, useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtDateTime, fmtGrouped2, roundHalfAway } from '../../components/format';
@@ -315,17 +316,17 @@ export function DashboardPage() {
         )}
       </SectionCard>
 
-      <SectionCard title={t('dashboard.recentOrders')} bodyPadding="sm">
-        <Table<Order>
-          rowKey="id"
-          size="middle"
-          loading={recent.loading}
-          pagination={false}
-          columns={orderColumns}
-          dataSource={recent.data ?? []}
-          locale={{ emptyText: tableEmpty(recent, <EmptyState size="compact" title="暂无订单" />) }}
-        />
-      </SectionCard>
+      <QueryTable<Order>
+        card={{ title: t('dashboard.recentOrders') }}
+        failureStrip={false}
+        state={recent}
+        rows={recent.data}
+        empty={<EmptyState size="compact" title="暂无订单" />}
+        rowKey="id"
+        size="middle"
+        pagination={false}
+        columns={orderColumns}
+      />
     </div>
   );
 }

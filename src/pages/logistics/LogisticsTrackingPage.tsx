@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Empty, Steps, Table, Tag, Typography, type TableColumnsType } from 'antd';
+import { Empty, Steps, Tag, Typography, type TableColumnsType } from 'antd';
 import { orderQueries, type Order } from '../../api/order';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtDateTime, fmtPlainAmount } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, showTotal } from '../../components/paging';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { getStatusSteps, trackingTag } from './trackingStatus';
 
 /** The timeline covers the newest orders, one request's worth. */
@@ -86,15 +87,14 @@ export function LogisticsTrackingPage() {
               )
             }
           >
-            <KeptFailure state={list} />
-            <Table<Order>
+            <QueryTable<Order>
+              state={list}
+              rows={orders}
+              empty={<EmptyState size="compact" title="暂无订单" />}
               rowKey="id"
               size="small"
-              loading={list.loading}
               columns={orderColumns(selected?.id)}
-              dataSource={orders}
               pagination={{ defaultPageSize: DEFAULT_PAGE_SIZE, showSizeChanger: true, showTotal }}
-              locale={{ emptyText: tableEmpty(list, <EmptyState size="compact" title="暂无订单" />) }}
               onRow={(row) => ({
                 onClick: () => setSelectedId(row.id),
                 onKeyDown: (e) => e.key === 'Enter' && setSelectedId(row.id),

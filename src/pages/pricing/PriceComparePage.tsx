@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Badge, Col, Row, Space, Table, Tag, type TableColumnsType } from 'antd';
+import { Badge, Col, Row, Space, Tag, type TableColumnsType } from 'antd';
 import { pricingQueries, type PriceComparison } from '../../api/pricing';
 import { FigureCard, type FigureCardProps } from '../../components/FigureCard';
 import { PageHeader } from '../../components/PageHeader';
-import { SectionCard } from '../../components/SectionCard';
 import { fmtPlainAmount, roundHalfAway } from '../../components/format';
 import { showTotal } from '../../components/paging';
-import { tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { signed } from './pricingFormat';
 
 const GREEN = '#3f8600';
@@ -133,18 +133,17 @@ export function PriceComparePage() {
           <SummaryCard title="平均优势" value={figure(summary.average)} precision={2} suffix="%" />
         </Col>
       </Row>
-      <SectionCard bodyPadding="sm">
-        <Table<PriceComparison>
-          rowKey="partnerSku"
-          size="small"
-          loading={list.loading}
-          columns={columns}
-          dataSource={items}
-          scroll={{ x: 1080 }}
-          locale={{ emptyText: tableEmpty(list, undefined) }}
-          pagination={{ defaultPageSize: 20, showSizeChanger: true, showTotal }}
-        />
-      </SectionCard>
+      <QueryTable<PriceComparison>
+        card
+        failureStrip={false}
+        state={list}
+        rows={items}
+        rowKey="partnerSku"
+        size="small"
+        columns={columns}
+        scroll={{ x: 1080 }}
+        pagination={{ defaultPageSize: 20, showSizeChanger: true, showTotal }}
+      />
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { Table, type TableColumnsType } from 'antd';
+import type { TableColumnsType } from 'antd';
 import type { PricingRuleLog } from '../../api/pricingRule';
 import { CenteredModal } from '../../components/CenteredModal';
 import { fmtDateTime } from '../../components/format';
 import { showTotal } from '../../components/paging';
-import { KeptFailure, tableEmpty, type KeptData } from '../../components/queryState';
+import type { KeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { PricePushStatusTag } from './pricingRuleTags';
 
 const columns: TableColumnsType<PricingRuleLog> = [
@@ -36,14 +37,12 @@ export function PricingRuleLogModal({
 }) {
   return (
     <CenteredModal open={open} onClose={onClose} width={880} title="执行日志" primaryAction={{ label: '关闭', onClick: onClose }}>
-      <KeptFailure state={logs} />
-      <Table<PricingRuleLog>
+      <QueryTable<PricingRuleLog>
+        state={logs}
+        rows={logs.data}
         rowKey="id"
         size="small"
-        loading={logs.loading}
         columns={columns}
-        dataSource={logs.data ?? []}
-        locale={{ emptyText: tableEmpty(logs, undefined) }}
         pagination={{ defaultPageSize: 10, showSizeChanger: true, showTotal }}
       />
     </CenteredModal>

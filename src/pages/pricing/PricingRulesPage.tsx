@@ -1,17 +1,17 @@
 import { useMemo, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Form, Popconfirm, Space, Switch, Table, type TableColumnsType } from 'antd';
+import { App, Button, Form, Popconfirm, Space, Switch, type TableColumnsType } from 'antd';
 import { DeleteOutlined, FileTextOutlined, PlayCircleOutlined, PlusOutlined } from '@ant-design/icons';
 import { pricingRuleApi, pricingRuleQueries, type PricingRule, type PricingRuleForm } from '../../api/pricingRule';
 import { compact } from '../../api/request';
 import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
-import { SectionCard } from '../../components/SectionCard';
 import { currencyOf } from '../../components/countries';
 import { fmtDateTime } from '../../components/format';
 import { showTotal } from '../../components/paging';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { PricingRuleLogModal } from './PricingRuleLogModal';
 import { PricingRuleModal } from './PricingRuleModal';
@@ -229,21 +229,17 @@ export function PricingRulesPage() {
           </Button>,
         ]}
       />
-      <KeptFailure state={rules} />
-      <SectionCard bodyPadding="sm">
-        <Table<PricingRule>
-          rowKey="id"
-          size="small"
-          loading={rules.loading}
-          columns={columns}
-          dataSource={rules.data ?? []}
-          scroll={{ x: 1090 }}
-          locale={{
-            emptyText: tableEmpty(rules, <EmptyState title="暂无规则" description="创建定价规则后会自动调整商品售价" />),
-          }}
-          pagination={{ defaultPageSize: 20, showSizeChanger: true, showTotal }}
-        />
-      </SectionCard>
+      <QueryTable<PricingRule>
+        card
+        state={rules}
+        rows={rules.data}
+        empty={<EmptyState title="暂无规则" description="创建定价规则后会自动调整商品售价" />}
+        rowKey="id"
+        size="small"
+        columns={columns}
+        scroll={{ x: 1090 }}
+        pagination={{ defaultPageSize: 20, showSizeChanger: true, showTotal }}
+      />
 
       <PricingRuleModal
         open={dialogOpen}

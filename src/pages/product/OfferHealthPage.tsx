@@ -19,7 +19,8 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag } from '../../components/StatusTag';
 import { flagOf } from '../../components/countries';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import {
   countryOfferColor,
@@ -256,19 +257,17 @@ export function OfferHealthPage() {
         <Counter title="有阻塞" value={counters?.blocked} color="#f59e0b" />
       </div>
 
-      <KeptFailure state={list} />
-      <SectionCard bodyPadding="sm">
-        <Table<OfferHealthItem>
-          rowKey="productId"
-          size="middle"
-          loading={list.loading}
-          columns={columns}
-          dataSource={rows ?? []}
-          scroll={{ x: 900 }}
-          locale={{ emptyText: tableEmpty(list, <EmptyState title="暂无已上架商品" />) }}
-          pagination={pagination}
-        />
-      </SectionCard>
+      <QueryTable<OfferHealthItem>
+        card
+        state={list}
+        rows={rows}
+        empty={<EmptyState title="暂无已上架商品" />}
+        rowKey="productId"
+        size="middle"
+        columns={columns}
+        scroll={{ x: 900 }}
+        pagination={pagination}
+      />
 
       <OfferDetailModal
         productId={detail.productId}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Alert, App, Button, Table, Upload, type TableColumnsType } from 'antd';
+import { Alert, App, Button, Upload, type TableColumnsType } from 'antd';
 import {
   ArrowLeftOutlined,
   DownloadOutlined,
@@ -18,7 +18,8 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { isSpreadsheet, saveFile } from '../../components/saveFile';
 import { useAction } from '../../components/useAction';
 import { tokens } from '../../theme/tokens';
@@ -189,33 +190,25 @@ export function ProductImportPage() {
         </div>
       </SectionCard>
 
-      <KeptFailure state={history} />
-      <SectionCard
-        title="导入历史"
-        bodyPadding="sm"
-        extra={
-          <Button type="text" size="small" icon={<ReloadOutlined />} onClick={history.retry}>
-            刷新
-          </Button>
-        }
-      >
-        <Table<ImportBatch>
-          rowKey="id"
-          size="small"
-          columns={columns}
-          dataSource={history.data?.records ?? []}
-          loading={history.loading}
-          locale={{
-            emptyText: tableEmpty(
-              history,
-              <EmptyState size="compact" icon={<HistoryOutlined />} title="暂无导入记录" description="上传表格后会显示在这里" />,
-            ),
-          }}
-          pagination={serverPagination(paging.page, paging.pageSize, history.data?.total ?? 0, (page, pageSize) =>
-            setPaging({ page, pageSize }),
-          )}
-        />
-      </SectionCard>
+      <QueryTable<ImportBatch>
+        card={{
+          title: '导入历史',
+          extra: (
+            <Button type="text" size="small" icon={<ReloadOutlined />} onClick={history.retry}>
+              刷新
+            </Button>
+          ),
+        }}
+        state={history}
+        rows={history.data?.records}
+        empty={<EmptyState size="compact" icon={<HistoryOutlined />} title="暂无导入记录" description="上传表格后会显示在这里" />}
+        rowKey="id"
+        size="small"
+        columns={columns}
+        pagination={serverPagination(paging.page, paging.pageSize, history.data?.total ?? 0, (page, pageSize) =>
+          setPaging({ page, pageSize }),
+        )}
+      />
 
       <CenteredModal open={details !== null} width={520} title="失败明细" onClose={() => setDetails(null)}>
         {details && <RowErrorList errors={details} maxHeight={400} />}

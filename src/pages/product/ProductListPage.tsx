@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router-dom';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Popconfirm, Select, Space, Table, Typography } from 'antd';
+import { App, Button, Popconfirm, Select, Space, Typography } from 'antd';
 import type { ColumnsType } from 'antd/es/table';
 import {
   CloudUploadOutlined,
@@ -18,7 +18,8 @@ import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { fmtFixed2 } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
-import { KeptFailure, sameQuery, tableEmpty, useKeptData } from '../../components/queryState';
+import { sameQuery, useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { productApi, productQueries, type ProductListRow } from '../../api/product';
 import { segment } from '../../api/request';
@@ -271,12 +272,12 @@ export function ProductListPage() {
           </Space>
         </div>
       </SectionCard>
-      <KeptFailure state={list} />
-      <Table<ProductListRow>
+      <QueryTable<ProductListRow>
+        state={list}
+        rows={list.data?.records}
+        empty={<EmptyState icon={<SearchOutlined />} title="暂无商品" description="新建商品或批量导入后会显示在这里" />}
         rowKey="id"
         columns={columns}
-        dataSource={list.data?.records ?? []}
-        loading={list.loading}
         scroll={{ x: 1100 }}
         rowSelection={{
           columnWidth: 40,
@@ -286,12 +287,6 @@ export function ProductListPage() {
         pagination={serverPagination(query.page, query.pageSize, total ?? 0, (page, pageSize) =>
           setQuery((q) => ({ ...q, page, pageSize })),
         )}
-        locale={{
-          emptyText: tableEmpty(
-            list,
-            <EmptyState icon={<SearchOutlined />} title="暂无商品" description="新建商品或批量导入后会显示在这里" />,
-          ),
-        }}
       />
       <PublishModal
         open={publishOpen}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Image, Popconfirm, Select, Table } from 'antd';
+import { App, Button, Image, Popconfirm, Select } from 'antd';
 import type { TableColumnsType } from 'antd';
 import { ReloadOutlined } from '@ant-design/icons';
 import { publishApi, publishQueries, type PublishLog, type PublishLogQuery } from '../../api/publish';
@@ -9,12 +9,12 @@ import { segment } from '../../api/request';
 import { EllipsisCell } from '../../components/EllipsisCell';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
-import { SectionCard } from '../../components/SectionCard';
 import { SideDrawer } from '../../components/SideDrawer';
 import { RUN_STATUS_MAP, StatusTag } from '../../components/StatusTag';
 import { orDash } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { useFailureToast } from '../../components/useFailureToast';
 import { FAILED_LOG, formatSnapshot, LOG_STATUS_OPTIONS } from './publishLogStatus';
@@ -106,35 +106,35 @@ export function PublishLogPage() {
   return (
     <div>
       <PageHeader title="上架记录" />
-      <KeptFailure state={list} />
-      <SectionCard bodyPadding="sm">
-        <div style={{ display: 'flex', gap: 12, marginBottom: 16, flexWrap: 'wrap' }}>
-          <Select<number>
-            allowClear
-            aria-label="状态筛选"
-            placeholder="状态筛选"
-            style={{ width: 130 }}
-            value={query.status}
-            options={LOG_STATUS_OPTIONS}
-            onChange={(status) => setQuery((q) => ({ ...q, status: status ?? undefined, page: 1 }))}
-          />
-          <Button icon={<ReloadOutlined />} onClick={list.retry}>
-            刷新
-          </Button>
-        </div>
-        <Table<PublishLog>
-          rowKey="id"
-          size="small"
-          loading={list.loading}
-          columns={columns}
-          dataSource={list.data?.records ?? []}
-          scroll={{ x: 1150 }}
-          locale={{ emptyText: tableEmpty(list, <EmptyState title="暂无上架记录" />) }}
-          pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
-            setQuery((q) => ({ ...q, page, pageSize })),
-          )}
-        />
-      </SectionCard>
+      <QueryTable<PublishLog>
+        card
+        state={list}
+        rows={list.data?.records}
+        empty={<EmptyState title="暂无上架记录" />}
+        toolbar={
+          <div style={{ display: 'flex', gap: 12, marginBottom: 16, flexWrap: 'wrap' }}>
+            <Select<number>
+              allowClear
+              aria-label="状态筛选"
+              placeholder="状态筛选"
+              style={{ width: 130 }}
+              value={query.status}
+              options={LOG_STATUS_OPTIONS}
+              onChange={(status) => setQuery((q) => ({ ...q, status: status ?? undefined, page: 1 }))}
+            />
+            <Button icon={<ReloadOutlined />} onClick={list.retry}>
+              刷新
+            </Button>
+          </div>
+        }
+        rowKey="id"
+        size="small"
+        columns={columns}
+        scroll={{ x: 1150 }}
+        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
+          setQuery((q) => ({ ...q, page, pageSize })),
+        )}
+      />
       <SideDrawer
         open={snapshot?.open ?? false}
         onClose={() => setSnapshot((s) => s && { ...s, open: false })}

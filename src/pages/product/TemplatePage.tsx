@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Popconfirm, Space, Table, type TableColumnsType } from 'antd';
+import { App, Button, Popconfirm, Space, type TableColumnsType } from 'antd';
 import { FileTextOutlined, PlusOutlined, ReloadOutlined } from '@ant-design/icons';
 import { templateApi, templateQueries, type ListingTemplate, type TemplateRenderResult } from '../../api/template';
 import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
-import { SectionCard } from '../../components/SectionCard';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
-import { KeptFailure, sameQuery, tableEmpty, useKeptData } from '../../components/queryState';
+import { sameQuery, useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { tokens } from '../../theme/tokens';
 import { TemplateFormModal } from './TemplateFormModal';
@@ -112,50 +112,47 @@ export function TemplatePage() {
   return (
     <div>
       <PageHeader title="上架模板" />
-      <KeptFailure state={list} />
-      <SectionCard bodyPadding="sm">
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 12,
-            flexWrap: 'wrap',
-            marginBottom: 16,
-          }}
-        >
-          <Space wrap>
-            <KeywordSearch placeholder="模板名称" width={200} onApply={applyKeyword} />
-            <Button icon={<ReloadOutlined />} onClick={list.retry}>
-              刷新
+      <QueryTable<ListingTemplate>
+        card
+        state={list}
+        rows={list.data?.records}
+        empty={
+          <EmptyState
+            size="compact"
+            icon={<FileTextOutlined />}
+            title="暂无模板"
+            description="新建模板后，可在编辑商品时一键生成英文/阿语标题与描述"
+          />
+        }
+        toolbar={
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 12,
+              flexWrap: 'wrap',
+              marginBottom: 16,
+            }}
+          >
+            <Space wrap>
+              <KeywordSearch placeholder="模板名称" width={200} onApply={applyKeyword} />
+              <Button icon={<ReloadOutlined />} onClick={list.retry}>
+                刷新
+              </Button>
+            </Space>
+            <Button type="primary" icon={<PlusOutlined />} onClick={() => openForm(null)}>
+              新建模板
             </Button>
-          </Space>
-          <Button type="primary" icon={<PlusOutlined />} onClick={() => openForm(null)}>
-            新建模板
-          </Button>
-        </div>
-        <Table<ListingTemplate>
-          rowKey="id"
-          columns={columns}
-          dataSource={list.data?.records ?? []}
-          loading={list.loading}
-          scroll={{ x: 950 }}
-          locale={{
-            emptyText: tableEmpty(
-              list,
-              <EmptyState
-                size="compact"
-                icon={<FileTextOutlined />}
-                title="暂无模板"
-                description="新建模板后，可在编辑商品时一键生成英文/阿语标题与描述"
-              />,
-            ),
-          }}
-          pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
-            setQuery((q) => ({ ...q, page, pageSize })),
-          )}
-        />
-      </SectionCard>
+          </div>
+        }
+        rowKey="id"
+        columns={columns}
+        scroll={{ x: 950 }}
+        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
+          setQuery((q) => ({ ...q, page, pageSize })),
+        )}
+      />
 
       <TemplateFormModal open={formOpen} template={editing} onClose={() => setFormOpen(false)} onSaved={reload} />
       <TemplatePreviewModal preview={preview} onClose={() => setPreview(null)} />

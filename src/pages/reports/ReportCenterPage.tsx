@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Button, Checkbox, Col, Row, Select, Statistic, Table, Typography, type TableColumnsType } from 'antd';
+import { Button, Checkbox, Col, Row, Select, Statistic, Typography, type TableColumnsType } from 'antd';
 import type { FilterDropdownProps } from 'antd/es/table/interface';
 import { REPORT_PAGE_SIZE, reportQueries, type ReportSummary, type ReportTask, type ReportTaskQuery } from '../../api/report';
 import { EmptyState } from '../../components/EmptyState';
@@ -9,7 +9,8 @@ import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, tagOptions, type TagTable } from '../../components/StatusTag';
 import { fmtDateTime } from '../../components/format';
 import { showTotal } from '../../components/paging';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 
 export const STATE_COLOR: Record<string, string> = { WAITING: 'processing', DONE: 'success', FAILED: 'error' };
 export const STATE_TEXT: Record<string, string> = { WAITING: '等待出件', DONE: '已完成', FAILED: '失败' };
@@ -154,29 +155,27 @@ export function ReportCenterPage() {
           onChange={(value?: string) => setFilter({ state: value ?? undefined })}
         />
       </div>
-      <KeptFailure state={centre} />
-      <SectionCard bodyPadding="sm">
-        <Table<ReportTask>
-          rowKey="id"
-          size="small"
-          loading={centre.loading}
-          columns={columns}
-          dataSource={tasks?.records ?? []}
-          scroll={{ x: 1060 }}
-          locale={{ emptyText: tableEmpty(centre, <EmptyState size="compact" title="暂无任务" />) }}
-          pagination={{
-            current: query.page,
-            pageSize: REPORT_PAGE_SIZE,
-            total: tasks?.total ?? 0,
-            showSizeChanger: false,
-            showTotal,
-          }}
-          // Only a change of page loads; the type column's filter acts on the rows shown.
-          onChange={(pagination, _filters, _sorter, { action }) => {
-            if (action === 'paginate') setQuery((q) => ({ ...q, page: pagination.current ?? 1 }));
-          }}
-        />
-      </SectionCard>
+      <QueryTable<ReportTask>
+        card
+        state={centre}
+        rows={tasks?.records}
+        empty={<EmptyState size="compact" title="暂无任务" />}
+        rowKey="id"
+        size="small"
+        columns={columns}
+        scroll={{ x: 1060 }}
+        pagination={{
+          current: query.page,
+          pageSize: REPORT_PAGE_SIZE,
+          total: tasks?.total ?? 0,
+          showSizeChanger: false,
+          showTotal,
+        }}
+        // Only a change of page loads; the type column's filter acts on the rows shown.
+        onChange={(pagination, _filters, _sorter, { action }) => {
+          if (action === 'paginate') setQuery((q) => ({ ...q, page: pagination.current ?? 1 }));
+        }}
+      />
     </div>
   );
 }

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Table, Tag, Typography, type TableColumnsType } from 'antd';
+import { App, Button, Tag, Typography, type TableColumnsType } from 'antd';
 import { InfoCircleOutlined, PlusOutlined, ReloadOutlined } from '@ant-design/icons';
 import { destinationApi, destinationQueries, type EventDestination } from '../../api/destination';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { DestinationCreateModal } from './DestinationCreateModal';
 
@@ -96,26 +97,18 @@ function DestinationTable({ storeId }: { storeId: number }) {
   });
 
   return (
-    <>
-      <KeptFailure state={list} />
-      <Table<EventDestination>
-        rowKey="destinationCode"
-        size="middle"
-        loading={list.loading}
-        columns={columns({
-          run: (destination) => void toggle.run({ storeId, destination }),
-          busyFor: toggle.busyFor,
-        })}
-        dataSource={list.data ?? []}
-        pagination={false}
-        locale={{
-          emptyText: tableEmpty(
-            list,
-            <EmptyState size="compact" title="暂无目的地" description="点击「创建目的地」添加 Webhook，或「同步」从 Zirvo 拉取" />,
-          ),
-        }}
-      />
-    </>
+    <QueryTable<EventDestination>
+      state={list}
+      rows={list.data}
+      empty={<EmptyState size="compact" title="暂无目的地" description="点击「创建目的地」添加 Webhook，或「同步」从 Zirvo 拉取" />}
+      rowKey="destinationCode"
+      size="middle"
+      columns={columns({
+        run: (destination) => void toggle.run({ storeId, destination }),
+        busyFor: toggle.busyFor,
+      })}
+      pagination={false}
+    />
   );
 }
 

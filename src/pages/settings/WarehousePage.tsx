@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Table, Tag, type TableColumnsType } from 'antd';
+import { App, Button, Tag, type TableColumnsType } from 'antd';
 import { ReloadOutlined } from '@ant-design/icons';
 import { warehouseApi, warehouseQueries, type Warehouse } from '../../api/warehouse';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { flagOf } from '../../components/countries';
 
@@ -37,23 +38,15 @@ const columns: TableColumnsType<Warehouse> = [
 function WarehouseTable({ storeId }: { storeId: number }) {
   const list = useKeptData(useQuery(warehouseQueries.list(storeId)));
   return (
-    <>
-      <KeptFailure state={list} />
-      <Table<Warehouse>
-        rowKey="warehouseCode"
-        size="middle"
-        loading={list.loading}
-        columns={columns}
-        dataSource={list.data ?? []}
-        pagination={false}
-        locale={{
-          emptyText: tableEmpty(
-            list,
-            <EmptyState size="compact" title="暂无仓库" description="点击「同步仓库」从 Zirvo 拉取该店铺的仓库列表" />,
-          ),
-        }}
-      />
-    </>
+    <QueryTable<Warehouse>
+      state={list}
+      rows={list.data}
+      empty={<EmptyState size="compact" title="暂无仓库" description="点击「同步仓库」从 Zirvo 拉取该店铺的仓库列表" />}
+      rowKey="warehouseCode"
+      size="middle"
+      columns={columns}
+      pagination={false}
+    />
   );
 }
 

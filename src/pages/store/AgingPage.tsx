@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
-import { Alert, Col, Row, Select, Table, Tag, type TableColumnsType } from 'antd';
+import { Alert, Col, Row, Select, Tag, type TableColumnsType } from 'antd';
 import { useState } from 'react';
 import { agingQueries, type AgingItem, type AgingSummary } from '../../api/aging';
 import { storeQueries } from '../../api/store';
 import { FigureCard, type FigureCardProps } from '../../components/FigureCard';
 import { PageHeader } from '../../components/PageHeader';
-import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
 import { roundHalfAway } from '../../components/format';
 import { showTotal } from '../../components/paging';
-import { KeptFailure, selectEmpty, tableEmpty, useKeptData } from '../../components/queryState';
+import { selectEmpty, useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { AgingBar } from './AgingBar';
 
 const RED = '#cf1322';
@@ -167,19 +167,16 @@ export function AgingPage() {
           description="请在「设置 → 数据同步设置」中开启「库龄与滞销预警」并触发同步"
         />
       )}
-      <KeptFailure state={snapshot} />
-      <SectionCard bodyPadding="sm">
-        <Table<AgingItem>
-          rowKey="id"
-          size="small"
-          loading={snapshot.loading}
-          columns={columns}
-          dataSource={items}
-          scroll={{ x: 1040 }}
-          locale={{ emptyText: tableEmpty(snapshot, undefined) }}
-          pagination={{ defaultPageSize: 50, showSizeChanger: true, showTotal }}
-        />
-      </SectionCard>
+      <QueryTable<AgingItem>
+        card
+        state={snapshot}
+        rows={items}
+        rowKey="id"
+        size="small"
+        columns={columns}
+        scroll={{ x: 1040 }}
+        pagination={{ defaultPageSize: 50, showSizeChanger: true, showTotal }}
+      />
     </div>
   );
 }

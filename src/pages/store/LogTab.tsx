@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Select, Table, Tag, type TableColumnsType } from 'antd';
+import { Select, Tag, type TableColumnsType } from 'antd';
 import { inventoryQueries, type InventoryLogQuery, type InventoryPushStatus, type InventorySyncLog } from '../../api/inventory';
 import { EmptyState } from '../../components/EmptyState';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { fmtDateTime } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
 import { EllipsisCell } from '../../components/EllipsisCell';
@@ -42,15 +43,14 @@ export function LogTab() {
           onChange={(status) => setQuery((q) => ({ ...q, status: status ?? undefined, page: 1 }))}
         />
       </div>
-      <KeptFailure state={list} />
-      <Table<InventorySyncLog>
+      <QueryTable<InventorySyncLog>
+        state={list}
+        rows={list.data?.records}
+        empty={<EmptyState size="compact" title="暂无推送记录" />}
         rowKey="id"
         size="middle"
-        loading={list.loading}
         columns={columns}
-        dataSource={list.data?.records ?? []}
         scroll={{ x: 1120 }}
-        locale={{ emptyText: tableEmpty(list, <EmptyState size="compact" title="暂无推送记录" />) }}
         pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
           setQuery((q) => ({ ...q, page, pageSize })),
         )}

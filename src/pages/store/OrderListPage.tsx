@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, DatePicker, Dropdown, Select, Table, Tag, Typography, type MenuProps, type TableColumnsType } from 'antd';
+import { App, Button, DatePicker, Dropdown, Select, Tag, Typography, type MenuProps, type TableColumnsType } from 'antd';
 import { DownOutlined, SyncOutlined } from '@ant-design/icons';
 import dayjs, { type Dayjs } from 'dayjs';
 import { orderApi, orderQueries, type Order, type OrderQuery } from '../../api/order';
 import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
-import { KeptFailure, sameQuery, selectEmpty, tableEmpty, useKeptData } from '../../components/queryState';
+import { sameQuery, selectEmpty, useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
-import { SectionCard } from '../../components/SectionCard';
 import { fmtAmount, fmtDateTime } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
 import { OrderDetailDrawer } from './OrderDetailDrawer';
@@ -214,21 +214,19 @@ export function OrderListPage() {
         />
       </div>
 
-      <KeptFailure state={list} />
-      <SectionCard bodyPadding="sm">
-        <Table<Order>
-          rowKey="id"
-          size="middle"
-          loading={list.loading}
-          columns={columns}
-          dataSource={list.data?.records ?? []}
-          scroll={{ x: 1200 }}
-          locale={{ emptyText: tableEmpty(list, <EmptyState title="暂无订单" description="店铺产生订单后会显示在这里" />) }}
-          pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
-            setQuery((q) => ({ ...q, page, pageSize })),
-          )}
-        />
-      </SectionCard>
+      <QueryTable<Order>
+        card
+        state={list}
+        rows={list.data?.records}
+        empty={<EmptyState title="暂无订单" description="店铺产生订单后会显示在这里" />}
+        rowKey="id"
+        size="middle"
+        columns={columns}
+        scroll={{ x: 1200 }}
+        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
+          setQuery((q) => ({ ...q, page, pageSize })),
+        )}
+      />
 
       <OrderDetailDrawer open={openId !== null} orderId={openId} onClose={() => setOpenId(null)} />
     </div>

@@ -8,7 +8,8 @@ import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { showTotal } from '../../components/paging';
-import { KeptFailure, tableEmpty, useKeptData } from '../../components/queryState';
+import { tableEmpty, useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useLookupToasts } from '../../components/useLookupToasts';
 
 /** Flags of the marketplace countries; upper-case codes only. */
@@ -58,15 +59,14 @@ function HistoryTable({ storeId, page, onPage }: { storeId: number; page: number
   const history = useKeptData(useQuery(returnQueries.history({ storeId, page, pageSize: HISTORY_PAGE_SIZE })));
   return (
     <SectionCard title="历史查询记录" bodyPadding="sm" style={{ marginTop: 16 }}>
-      <KeptFailure state={history} />
-      <Table<ReturnHistoryRow>
+      <QueryTable<ReturnHistoryRow>
+        state={history}
+        rows={history.data?.records}
+        empty={<Empty description="暂无查询记录" />}
         rowKey="id"
         size="small"
-        loading={history.loading}
         columns={historyColumns}
-        dataSource={history.data?.records ?? []}
         scroll={{ x: 1060 }}
-        locale={{ emptyText: tableEmpty(history, <Empty description="暂无查询记录" />) }}
         pagination={{
           current: page,
           pageSize: HISTORY_PAGE_SIZE,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Alert, App, Button, Select, Table, Tag, Tooltip, type TableColumnsType } from 'antd';
+import { Alert, App, Button, Select, Tag, Tooltip, type TableColumnsType } from 'antd';
 import { CloudUploadOutlined } from '@ant-design/icons';
 import {
   inventoryApi,
@@ -14,7 +14,8 @@ import { errorMessage } from '../../api/request';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
-import { KeptFailure, sameQuery, tableEmpty, useKeptData } from '../../components/queryState';
+import { sameQuery, useKeptData } from '../../components/queryState';
+import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { fmtDateTime } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
@@ -125,29 +126,21 @@ function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush 
   ];
 
   return (
-    <>
-      <KeptFailure state={list} />
-      <Table<InventorySku>
-        rowKey="skuId"
-        size="middle"
-        loading={list.loading}
-        columns={columns}
-        dataSource={list.data?.records ?? []}
-        scroll={{ x: 1080 }}
-        rowSelection={{
-          selectedRowKeys: selected,
-          preserveSelectedRowKeys: true,
-          onChange: (keys) => onSelect(keys as number[]),
-        }}
-        locale={{
-          emptyText: tableEmpty(
-            list,
-            <EmptyState size="compact" title="暂无可推送的 SKU" description="仅已上架（拥有 Zirvo SKU ID）的 SKU 会列在这里" />,
-          ),
-        }}
-        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, onPage)}
-      />
-    </>
+    <QueryTable<InventorySku>
+      state={list}
+      rows={list.data?.records}
+      empty={<EmptyState size="compact" title="暂无可推送的 SKU" description="仅已上架（拥有 Zirvo SKU ID）的 SKU 会列在这里" />}
+      rowKey="skuId"
+      size="middle"
+      columns={columns}
+      scroll={{ x: 1080 }}
+      rowSelection={{
+        selectedRowKeys: selected,
+        preserveSelectedRowKeys: true,
+        onChange: (keys) => onSelect(keys as number[]),
+      }}
+      pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, onPage)}
+    />
   );
 }
 
