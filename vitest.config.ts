@@ -5,7 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: false,
-    testTimeout: 20000,
+    // A cap for a test that hangs, not a wait: the long screen tests take several times longer
+    // when the browser journeys run on the same machine.
+    testTimeout: 60000,
     css: false,
     projects: [
       {

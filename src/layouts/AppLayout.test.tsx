@@ -153,14 +153,14 @@ describe('the side menu', () => {
     openSider();
     expect(within(sider()).getByText('商品列表')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '切换语言' }));
-    expect(within(sider()).getByText('Product List')).toBeInTheDocument();
+    expect(await within(sider()).findByText('Product List')).toBeInTheDocument();
     expect(within(sider()).getByText('Offer 健康')).toBeInTheDocument();
     expect(within(sider()).getByText('Dashboard')).toBeInTheDocument();
     expect(within(sider()).queryByText('商品列表')).toBeNull();
     // Texts outside the table stay Chinese.
     expect(screen.getByRole('button', { name: '公告通知' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '切换语言' }));
-    expect(within(sider()).getByText('商品列表')).toBeInTheDocument();
+    expect(await within(sider()).findByText('商品列表')).toBeInTheDocument();
   });
 });
 

@@ -289,6 +289,7 @@ describe('a load answered by a misbehaving server', () => {
     } else {
       await (load.failureShown ?? failureWithRetry)(fault, user);
     }
-    expect(await screen.findByText(load.landmark)).toBeInTheDocument();
+    // The screen still stands (a tooltip of the same words may be open beside it).
+    expect((await screen.findAllByText(load.landmark))[0]).toBeInTheDocument();
   });
 });

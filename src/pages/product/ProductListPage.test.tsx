@@ -280,6 +280,8 @@ describe('product row actions', () => {
   });
 
   it('syncs a product in review, tells its state and loads the list again', async () => {
+    // The review takes long enough that a slow run still finds it at its start.
+    standin().db.publishReviewMs = 3_600_000;
     const { user } = renderList();
     await listShown();
     await clickAction(user, '1.7L 不锈钢电热水壶', '同步状态');
