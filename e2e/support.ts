@@ -24,6 +24,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { theme } from 'antd';
 import { test as base, expect, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test';
 import type { DbOptions } from '../standin/db';
+import { ManualClock, SEED_INSTANT } from '../standin/clock';
 import { chartTheme } from '../src/pages/dashboard/dashboardFormat';
 import { themeConfig } from '../src/theme/themeConfig';
 import { startHttpServer } from '../standin/http';
@@ -80,7 +81,9 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   standin: [{}, { option: true }],
   app: async ({ page, context, standin: options }, use, testInfo) => {
-    const standin = createStandinServer({ ...STANDIN_DEFAULTS, ...options, captchaCode: E2E_CAPTCHA });
+    // The server's clock stands at the instant the demo data was seeded for, whatever the date.
+    const clock = new ManualClock(SEED_INSTANT);
+    const standin = createStandinServer({ ...STANDIN_DEFAULTS, ...options, clock, captchaCode: E2E_CAPTCHA });
     const { server, url } = await startHttpServer({ standin, distDir: DIST });
     // The page's console and errors go with a failed test's trace and screenshot.
     const consoleLines: string[] = [];

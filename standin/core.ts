@@ -91,24 +91,6 @@ export function newestFirst(a: { id: number; updatedAt: string }, b: { id: numbe
   return b.id - a.id;
 }
 
-/** A wall-clock time (ms) as the server writes date-times: "2026-12-31T08:00:00". */
-export function isoAt(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19);
-}
-
-export function nowIso(): string {
-  return isoAt(Date.now());
-}
-
-/**
- * Whether a background job started at `startedAt` (wall-clock ms) has had its
- * `runMs`; one without a start has. Jobs end by the clock, so they also end in
- * `npm start`, whenever somebody next asks.
- */
-export function jobDone(startedAt: number | undefined, runMs: number): boolean {
-  return startedAt === undefined || Date.now() - startedAt >= runMs;
-}
-
 interface CompiledRoute extends Route {
   pattern: RegExp;
   names: string[];

@@ -1,6 +1,7 @@
 import type { User } from '../src/api/auth';
 import type { Category, CategoryAttribute } from '../src/api/category';
 import { randomUUID } from 'node:crypto';
+import { isoAt, systemClock, type Clock } from './clock';
 import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo';
 import { seedStores, type ProductSyncRun, type StoreRow } from './seed/stores';
 import { seedOrders, type OrderRow } from './seed/orders';
@@ -54,6 +55,8 @@ export interface DemoUser extends Required<User> {
 }
 
 export interface DbOptions {
+  /** Where "now" comes from: the machine's clock unless a test hands in a clock of its own. */
+  clock?: Clock;
   /** Every captcha shows this code (tests and journeys); random when absent. */
   captchaCode?: string;
   /** Milliseconds before every answer (to see busy indicators in `npm start`). */
@@ -100,6 +103,7 @@ function seedUsers(): DemoUser[] {
 /** All state of the stand-in server, fresh for each test. */
 export class Db {
   readonly options: DbOptions;
+  readonly clock: Clock;
   users: DemoUser[] = seedUsers();
   tokens = new Map<string, number>();
   captchas = new Map<string, string>();
@@ -119,7 +123,7 @@ export class Db {
   feedbacks: FeedbackRow[] = [];
   uploadedImages: UploadedImage[] = [];
   /** Orders of every store, with their items, shipments and finance rows. */
-  orders: OrderRow[] = seedOrders();
+  orders: OrderRow[];
   /** Dashboard figures not derived from the orders, by user id. */
   dashboardFigures: Map<number, DashboardFigures> = seedDashboardFigures();
   /** The catalogue: products with their SKUs, of every user. */
@@ -132,7 +136,7 @@ export class Db {
   importBatches: ImportBatchRow[] = seedImportBatches();
   importMs = 1200;
   /** Submissions under review by product id; the review ends at a status sync once it has run this long. */
-  publishJobs: Map<number, PublishJob> = seedPublishJobs(Date.now());
+  publishJobs: Map<number, PublishJob>;
   publishReviewMs = 4000;
   publishLogs: PublishLogRow[] = [...seedPublishLogs(), ...seedPublishHistory()];
   /** The marketplace's remarks on the content of submitted products, by product id. */
@@ -143,8 +147,8 @@ export class Db {
   /** SKUs on the stores' sites with their competitors' offers. */
   priceWatch: PriceWatchRow[] = seedPriceWatch();
   /** Repricing rules of every user and the log of their runs, newest first. */
-  pricingRules: PricingRuleRow[] = seedPricingRules(Date.now());
-  pricingRuleLogs: PricingRuleLogRow[] = seedPricingRuleLogs(Date.now());
+  pricingRules: PricingRuleRow[];
+  pricingRuleLogs: PricingRuleLogRow[];
   /** Stored dimensions of the catalogue's SKUs by SKU id, and the stores' transfer prices. */
   skuDimensions: Map<number, SkuDimensions> = seedSkuDimensions(this.products);
   transferPrices: TransferPriceRow[] = seedTransferPrices();
@@ -153,16 +157,16 @@ export class Db {
   warehouseCopies: Map<number, Warehouse[]> = seedWarehouseCopies(this.marketplaceWarehouses);
   /** Catalogue SKUs listed per store, and the log of every stock push item. */
   inventoryListings: InventoryListing[] = seedInventoryListings(this.products);
-  inventoryLogs: InventoryLogRow[] = seedInventoryLogs(Date.now());
+  inventoryLogs: InventoryLogRow[];
   /** The latest stock aging snapshot of every store. */
-  agingRows: AgingRow[] = seedAgingRows(Date.now());
+  agingRows: AgingRow[];
   /** Purchase orders of the bound stores. */
   purchaseOrders: PurchaseOrderRow[] = seedPurchaseOrders();
   /** Returns of the bound stores by barcode, and each store's lookups, newest first. */
   returns: ReturnRow[] = seedReturns();
-  returnHistory: ReturnHistoryEntry[] = seedReturnHistory(Date.now(), this.returns);
+  returnHistory: ReturnHistoryEntry[];
   /** The report tasks of every user's data synchronisation runs. */
-  reportTasks: ReportTaskRow[] = seedReportTasks(Date.now());
+  reportTasks: ReportTaskRow[];
   /** Login sessions of every user; a user's other devices are seeded when the list is first asked for. */
   sessions: SessionRow[] = [];
   sessionsSeeded = new Set<number>();
@@ -175,17 +179,48 @@ export class Db {
   /** Test orders placed in the marketplace's sandbox. */
   sandboxOrders: (SandboxOrderResult & { storeId: number })[] = [];
   /** The notifications of every user, about the server's background work. */
-  notifications: NotificationRow[] = seedNotifications(Date.now());
+  notifications: NotificationRow[];
   private counters = new Map<string, number>();
 
   constructor(options: DbOptions = {}) {
     this.options = options;
+    this.clock = options.clock ?? systemClock;
+    // The data that is dated back from the moment the server starts.
+    const now = this.clock.now();
+    this.orders = seedOrders(now);
+    this.publishJobs = seedPublishJobs(now);
+    this.pricingRules = seedPricingRules(now);
+    this.pricingRuleLogs = seedPricingRuleLogs(now);
+    this.inventoryLogs = seedInventoryLogs(now);
+    this.agingRows = seedAgingRows(now);
+    this.returnHistory = seedReturnHistory(now, this.returns);
+    this.reportTasks = seedReportTasks(now);
+    this.notifications = seedNotifications(now);
     if (options.popups === false) this.announcements = this.announcements.map((a) => ({ ...a, popup: false }));
     if (options.syncRunMs !== undefined) this.syncRunMs = options.syncRunMs;
     if (options.productSyncMs !== undefined) this.productSyncMs = options.productSyncMs;
     if (options.publishReviewMs !== undefined) this.publishReviewMs = options.publishReviewMs;
     if (options.importMs !== undefined) this.importMs = options.importMs;
     if (options.offerRefreshMs !== undefined) this.offerRefreshMs = options.offerRefreshMs;
+  }
+
+  /** The server's time now, in wall-clock milliseconds. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** The server's time now as it writes date-times: "2026-12-31T08:00:00". */
+  nowIso(): string {
+    return isoAt(this.clock.now());
+  }
+
+  /**
+   * Whether a background job started at `startedAt` (wall-clock ms) has had its `runMs`; one
+   * without a start has. Jobs end by the clock, so they also end in `npm start`, whenever
+   * somebody next asks.
+   */
+  jobDone(startedAt: number | undefined, runMs: number): boolean {
+    return startedAt === undefined || this.clock.now() - startedAt >= runMs;
   }
 
   /** Next id of a kind, above every seeded id. */

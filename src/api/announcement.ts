@@ -36,5 +36,12 @@ export const announcementApi = {
 };
 
 export const announcementQueries = {
-  inbox: () => queryOptions({ queryKey: ['announcements', 'inbox'], queryFn: () => dataOf(announcementApi.inbox()) }),
+  inbox: () =>
+    queryOptions({
+      queryKey: ['announcements', 'inbox'],
+      queryFn: () => dataOf(announcementApi.inbox()),
+      // Every answer is a new object, also when it equals the last one: the header applies its
+      // pop-up rule once for each inbox that arrives.
+      structuralSharing: false,
+    }),
 };

@@ -197,14 +197,19 @@ export const productQueries = {
   page: (query: ProductPageQuery) =>
     queryOptions({ queryKey: ['products', 'page', query], queryFn: () => dataOf(productApi.page(query)) }),
   detail: (id: number) =>
-    queryOptions({ queryKey: ['products', id, 'detail'], queryFn: () => dataOf(productApi.detail(id)) }),
-  /**
-   * The marketplace's content state as of one arrival of the product (`productLoadedAt`: when its
-   * detail answered), so that every new arrival of the product asks the marketplace again.
-   */
-  contentDiagnosis: (id: number, productLoadedAt = 0) =>
     queryOptions({
-      queryKey: ['products', id, 'diagnosis', productLoadedAt],
+      queryKey: ['products', id, 'detail'],
+      queryFn: async ({ client }) => {
+        const product = await dataOf(productApi.detail(id));
+        // Every arrival of a submitted product asks the marketplace for its content state again.
+        if (product.zirvoProductId) void client.invalidateQueries({ queryKey: productQueries.contentDiagnosis(id).queryKey });
+        return product;
+      },
+    }),
+  /** The marketplace's content state of a submitted product. */
+  contentDiagnosis: (id: number) =>
+    queryOptions({
+      queryKey: ['products', id, 'diagnosis'],
       queryFn: () => dataOf(productApi.contentDiagnosis(id)),
     }),
   importBatches: (query: PageQuery) =>

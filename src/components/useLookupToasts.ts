@@ -23,15 +23,16 @@ export function useLookupToasts<T>(
 ) {
   const { message } = App.useApp();
   const handled = useRef<{ lookup: object | null; stamp: string }>({ lookup: null, stamp: '' });
-  const { status, data, error, isFetching, isPlaceholderData, dataUpdatedAt, errorUpdatedAt } = query;
+  const { status, data, error, isFetching, isPlaceholderData, dataUpdatedAt, errorUpdateCount } = query;
   const texts = useRef({ nothingFound, failure });
   useEffect(() => {
     texts.current = { nothingFound, failure };
   });
   useEffect(() => {
     if (!lookup || isFetching || isPlaceholderData || status === 'pending') return;
-    // One toast per answer: a new lookup, or the same one answered again (a retry).
-    const stamp = `${status}:${dataUpdatedAt}:${errorUpdatedAt}`;
+    // One toast per answer: a new lookup, or the same one answered again (a retry). Failures are
+    // counted: two of them may arrive within one millisecond.
+    const stamp = `${status}:${dataUpdatedAt}:${errorUpdateCount}`;
     if (handled.current.lookup === lookup && handled.current.stamp === stamp) return;
     handled.current = { lookup, stamp };
     if (status === 'error') {
@@ -40,5 +41,5 @@ export function useLookupToasts<T>(
     }
     const info = texts.current.nothingFound(data as T);
     if (info) message.info(info);
-  }, [lookup, status, data, error, isFetching, isPlaceholderData, dataUpdatedAt, errorUpdatedAt, message]);
+  }, [lookup, status, data, error, isFetching, isPlaceholderData, dataUpdatedAt, errorUpdateCount, message]);
 }

@@ -80,16 +80,18 @@ export function AppHeader({ onOpenSettings, onOpenPalette, onOpenProfile }: AppH
   const inbox = inboxQuery.data ?? null;
 
   // The pop-up rule, once for every inbox that arrives from the server.
-  const [ruledAt, setRuledAt] = useState(0);
-  if (inboxQuery.data && inboxQuery.dataUpdatedAt !== ruledAt) {
-    setRuledAt(inboxQuery.dataUpdatedAt);
+  const [ruledInbox, setRuledInbox] = useState<AnnouncementInbox | null>(null);
+  if (inboxQuery.data && inboxQuery.data !== ruledInbox) {
+    setRuledInbox(inboxQuery.data);
     const pending = nextPopup(inboxQuery.data.list, readPopupList(currentPopupKey()));
     if (pending) setPopup(pending);
   }
 
   /** The drawer's change replaces the inbox at once; it is no new load, so the pop-up rule is not applied. */
-  const changeInbox = (next: AnnouncementInbox) =>
-    queryClient.setQueryData(announcementQueries.inbox().queryKey, next, { updatedAt: inboxQuery.dataUpdatedAt });
+  const changeInbox = (next: AnnouncementInbox) => {
+    setRuledInbox(next);
+    queryClient.setQueryData(announcementQueries.inbox().queryKey, next);
+  };
 
   // Marking a pop-up read; a failure is dropped and the next pending pop-up waits for the next inbox load.
   const markPopupRead = useMutation({

@@ -117,7 +117,10 @@ describe('a page that throws while drawing', () => {
     ],
   ])('shows an error state for %s, not a blank window', async (_label, draw, title) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    draw();
+    // Drawn in an awaited act: React tries a suspended drawing again only then.
+    await act(async () => {
+      draw();
+    });
     expect(await screen.findByText(title)).toBeInTheDocument();
     vi.restoreAllMocks();
   });

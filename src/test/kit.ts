@@ -64,12 +64,13 @@ export const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, m
  * interval would be counted and held by the fake timers.
  */
 export async function eventually<T>(check: () => T, timeout = 4000): Promise<T> {
-  const start = Date.now();
+  // performance.now: the tests' Date stands still unless a test moves it.
+  const start = performance.now();
   for (;;) {
     try {
       return check();
     } catch (error) {
-      if (Date.now() - start > timeout) throw error;
+      if (performance.now() - start > timeout) throw error;
     }
     await act(async () => {
       await pause(10);

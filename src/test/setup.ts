@@ -3,6 +3,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { initI18n } from '../i18n';
+import { resetClock } from './clock';
 import { mswServer, resetStandin } from './standin';
 import { resetStores } from './stores';
 
@@ -55,6 +56,7 @@ beforeAll(async () => {
   await prefetchFrameDialogs();
 });
 beforeEach(() => {
+  resetClock();
   resetStandin();
 });
 afterEach(async () => {

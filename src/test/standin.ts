@@ -3,11 +3,12 @@ import { setupServer } from 'msw/node';
 import { createStandinServer, type Standin } from '../../standin';
 import type { User } from '../api/auth';
 import { useAuthStore } from '../stores/auth';
+import { testClock } from './clock';
 
 /** The captcha code the stand-in shows in every screen test. */
 export const TEST_CAPTCHA = 'A7K2';
 
-let current: Standin = createStandinServer({ captchaCode: TEST_CAPTCHA });
+let current: Standin = createStandinServer({ captchaCode: TEST_CAPTCHA, clock: testClock });
 
 /** The stand-in of the current test (fresh data for every test). */
 export function standin(): Standin {
@@ -15,7 +16,7 @@ export function standin(): Standin {
 }
 
 export function resetStandin() {
-  current = createStandinServer({ captchaCode: TEST_CAPTCHA });
+  current = createStandinServer({ captchaCode: TEST_CAPTCHA, clock: testClock });
 }
 
 /** Requests the stand-in answered, optionally only those of one method and path. */

@@ -1,4 +1,5 @@
-import { isoAt, nowIso, ok, type Route } from '../core';
+import { ok, type Route } from '../core';
+import { isoAt } from '../clock';
 import { AED_PER_UNIT, round2 } from '../seed/orders';
 import { listRow, ordersOf } from './orders';
 
@@ -19,7 +20,7 @@ export const dashboardRoutes: Route[] = [
     handler: ({ db, user }) => {
       const orders = ordersOf(db, user.id);
       const figures = db.dashboardFigures.get(user.id);
-      const today = nowIso().slice(0, 10);
+      const today = db.nowIso().slice(0, 10);
       const sales = orders.filter((o) => COUNTS_AS_SALE(o.status));
       const net = orders.reduce(
         (sum, o) => (o.netAmount === null ? sum : sum + inAed(o.netAmount, o.financeCurrency ?? o.currency)),
@@ -49,7 +50,7 @@ export const dashboardRoutes: Route[] = [
       const days = query.get('days') === '30' ? 30 : 7;
       if (db.storesOf(user.id).length === 0) return ok([]);
       const orders = ordersOf(db, user.id).filter((o) => COUNTS_AS_SALE(o.status));
-      const now = Date.now();
+      const now = db.now();
       const points = [];
       for (let back = days - 1; back >= 0; back -= 1) {
         const day = isoAt(now - back * DAY).slice(0, 10);

@@ -1,5 +1,5 @@
 import type { ContentDiagnosis, DiagnosisAttribute, DiagnosisImage } from '../../src/api/product';
-import { fail, jobDone, ok, ownRow, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRow, type Route, type StandinContext } from '../core';
 import type { ProductRow } from '../seed/products';
 import { completeness } from './publish';
 
@@ -67,7 +67,7 @@ function diagnose(ctx: StandinContext, product: ProductRow): ContentDiagnosis {
     return {
       completeness: completeness(product),
       imageAggStatus: 'PENDING',
-      qcStatus: jobDone(submittedAt, ctx.db.publishReviewMs / 2) ? 'IN_REVIEW' : '',
+      qcStatus: ctx.db.jobDone(submittedAt, ctx.db.publishReviewMs / 2) ? 'IN_REVIEW' : '',
       overallStatus: 'NOT_ACTIVE',
       missingAttributes: missing,
       invalidAttributes: invalid,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { fail, nowIso, ok, type Route } from '../core';
+import { fail, ok, type Route } from '../core';
 
 const IMAGE_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -36,7 +36,7 @@ export const feedbackRoutes: Route[] = [
       const ext = IMAGE_TYPES[file.type];
       if (!ext) return fail('仅支持 PNG/JPG/GIF/WebP 格式的图片');
       if (file.size > MAX_IMAGE_BYTES) return fail('图片大小不能超过 5MB');
-      const day = nowIso().slice(0, 10).replace(/-/g, '');
+      const day = ctx.db.nowIso().slice(0, 10).replace(/-/g, '');
       const url = `https://files.zirvo-manager.example/feedback/${day}/${randomUUID()}.${ext}`;
       ctx.db.uploadedImages.push({ url, userId: ctx.user.id, type: file.type, size: file.size });
       return ok({ url });
@@ -57,7 +57,7 @@ export const feedbackRoutes: Route[] = [
       const attachments = body.attachments ?? [];
       if (!Array.isArray(attachments) || attachments.some((a) => typeof a !== 'string')) return fail('附件格式不正确');
       if (attachments.length > 5) return fail('截图最多 5 张');
-      const createdAt = nowIso();
+      const createdAt = ctx.db.nowIso();
       const seq = ctx.db.nextId('feedback', 0);
       const feedbackNo = `FB${createdAt.slice(0, 10).replace(/-/g, '')}${String(seq).padStart(4, '0')}`;
       ctx.db.feedbacks.push({

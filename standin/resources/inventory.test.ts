@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStandinServer } from '../index';
+import { ManualClock } from '../clock';
 
 function server() {
-  const standin = createStandinServer();
+  const standin = createStandinServer({ clock: new ManualClock() });
   const token = standin.db.issueToken(1);
   async function call(method: string, path: string, { store, body }: { store?: number; body?: unknown } = {}) {
     const headers: Record<string, string> = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };

@@ -1,5 +1,5 @@
 import type { InventoryPushItemResult, InventoryPushResult, InventorySku } from '../../src/api/inventory';
-import { fail, keywordMatches, nowIso, ok, paginate, paramMatches, type Route, type StandinContext } from '../core';
+import { fail, keywordMatches, ok, paginate, paramMatches, type Route, type StandinContext } from '../core';
 import type { Db } from '../db';
 import { PUSH_BAD_WAREHOUSE, PUSH_INACTIVE, PUSH_NO_OFFER, PUSH_OK, type InventoryLogRow } from '../seed/inventory';
 import type { SkuRow } from '../seed/products';
@@ -100,7 +100,7 @@ export const inventoryRoutes: Route[] = [
       const stranger = skuIds.find((_, i) => !listings[i]);
       if (stranger !== undefined) return fail(`SKU ${stranger} 未在该店铺上架，无法推送`);
       const live = ctx.db.marketplaceWarehouses.get(store.id) ?? [];
-      const createdAt = nowIso();
+      const createdAt = ctx.db.nowIso();
       const results: InventoryPushItemResult[] = [];
       for (const listing of listings) {
         const { sku } = skuOf(ctx.db, store.ownerId, listing!.skuId)!;

@@ -1,5 +1,5 @@
 import type { OfferHealthDetail, OfferHealthItem, SkuOffer } from '../../src/api/offer';
-import { fail, nowIso, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
 import type { OfferRow } from '../seed/offers';
 import type { ProductRow } from '../seed/products';
 
@@ -37,7 +37,7 @@ function listedStore(ctx: StandinContext, product: ProductRow): number | undefin
  * learns it. Answers how many products were refreshed.
  */
 function refreshOffers(ctx: StandinContext): number {
-  const now = nowIso();
+  const now = ctx.db.nowIso();
   for (const product of ownRows(ctx, ctx.db.products)) {
     if (product.publishState !== 'LIVE' || ownRow(ctx, ctx.db.offers, product.id)) continue;
     const storeId = listedStore(ctx, product) ?? 11;

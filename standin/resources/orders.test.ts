@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStandinServer } from '../index';
+import { ManualClock } from '../clock';
 
 function server(userId = 1) {
-  const standin = createStandinServer();
+  const standin = createStandinServer({ clock: new ManualClock() });
   const token = standin.db.issueToken(userId);
   async function call(method: string, path: string, body?: unknown) {
     const response = await standin.handle(

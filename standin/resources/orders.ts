@@ -112,7 +112,7 @@ export const orderRoutes: Route[] = [
       const unbound = targets.filter((s) => s.bindStatus !== 1);
       let insertCount = 0;
       let updateCount = 0;
-      const now = Date.now();
+      const now = ctx.db.now();
       for (const store of targets.filter((s) => s.bindStatus === 1)) {
         // Orders of the last three days that are still moving are fetched again and refreshed.
         updateCount += ctx.db.orders.filter(
@@ -126,7 +126,7 @@ export const orderRoutes: Route[] = [
           id: ctx.db.nextId('order', 6000),
           itemId: ctx.db.nextId('orderItem', 70000),
           serial,
-        });
+        }, now);
         ctx.db.orders.push(order);
         insertCount += 1;
       }

@@ -1,5 +1,5 @@
 import type { PricingRule, PricingRuleForm } from '../../src/api/pricingRule';
-import { fail, idParam, nowIso, ok, ownRow, ownRows, type Route, type StandinContext } from '../core';
+import { fail, idParam, ok, ownRow, ownRows, type Route, type StandinContext } from '../core';
 import { comparisonOf, type PricingRuleLogRow, type PricingRuleRow, type PriceWatchRow } from '../seed/pricing';
 import { watchedSkus } from './pricing';
 
@@ -98,7 +98,7 @@ function execute(ctx: StandinContext, rule: PricingRuleRow) {
   const { db } = ctx;
   const store = db.stores.find((s) => s.id === rule.storeId);
   const currency = CURRENCY[store?.country ?? ''] ?? 'AED';
-  const at = nowIso();
+  const at = ctx.db.nowIso();
   const matched = watchedSkus(ctx, rule.storeId).filter((row) => matches(rule, row));
   const logs: PricingRuleLogRow[] = [];
   let refused = 0;

@@ -1,5 +1,5 @@
 import type { ImportResult, ImportRowError } from '../../src/api/product';
-import { fail, nowIso, ok, ownRows, paginate, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRows, paginate, type Route, type StandinContext } from '../core';
 import { categoryPath, findCategory } from '../seed/categories';
 import { IMPORT_COLUMNS, importTemplateSheets, type ImportBatchRow, type ImportField } from '../seed/productImport';
 import type { ProductRow, SkuRow } from '../seed/products';
@@ -101,7 +101,7 @@ function importRows(ctx: StandinContext, rows: SheetRow[]): ImportResult {
     const key = row.spuCode ? `spu:${row.spuCode}` : `row:${row.rowNum}`;
     groups.set(key, [...(groups.get(key) ?? []), row]);
   }
-  const now = nowIso();
+  const now = ctx.db.nowIso();
   for (const group of groups.values()) {
     const [first] = group;
     const product: ProductRow = {
@@ -167,7 +167,7 @@ export const productImportRoutes: Route[] = [
         successCount: result.successCount,
         failCount: result.failCount,
         status: 1,
-        createdAt: nowIso(),
+        createdAt: ctx.db.nowIso(),
         errorDetail: result.errors.length > 0 ? JSON.stringify(result.errors) : '',
       };
       ctx.db.importBatches.push(batch);

@@ -1,18 +1,5 @@
 import type { ProductListRow, ProductSaveRequest, ProductSku } from '../../src/api/product';
-import {
-  fail,
-  httpError,
-  keywordMatches,
-  newestFirst,
-  nowIso,
-  ok,
-  ownRow,
-  ownRows,
-  paginate,
-  paramMatches,
-  type Route,
-  type StandinContext,
-} from '../core';
+import { fail, httpError, keywordMatches, newestFirst, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
 import { categoryPath, findCategory } from '../seed/categories';
 import { productArt } from '../seed/productArt';
 import type { ProductRow, SkuRow } from '../seed/products';
@@ -159,7 +146,7 @@ export const productRoutes: Route[] = [
       if (ctx.db.products.some((p) => p.ownerId === ctx.user.id && p.spuCode === spuCode)) {
         return fail(`SPU 编码已存在：${spuCode}`);
       }
-      const now = nowIso();
+      const now = ctx.db.nowIso();
       const product: ProductRow = {
         id: ctx.db.nextId('product', 1000),
         ownerId: ctx.user.id,
@@ -188,7 +175,7 @@ export const productRoutes: Route[] = [
       // The SPU code never changes once the product exists.
       Object.assign(product, savedFields(ctx, body), {
         skus: skuRows(ctx, body.skus ?? [], product.skus),
-        updatedAt: nowIso(),
+        updatedAt: ctx.db.nowIso(),
       });
       return ok(null);
     },

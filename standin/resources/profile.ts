@@ -54,7 +54,9 @@ function deviceName(ctx: StandinContext, desktop: boolean): string {
  */
 function sessionsOf(ctx: StandinContext): SessionRow[] {
   const { db, user } = ctx;
-  const now = Date.now();
+  const now = db.now();
+  // With the zone, so every client reads the same moment.
+  const nowText = new Date(now).toISOString();
   if (!db.sessionsSeeded.has(user.id)) {
     db.sessionsSeeded.add(user.id);
     db.sessions.push(...seedSessions(user.id, now, () => db.nextId('session')));
@@ -70,12 +72,12 @@ function sessionsOf(ctx: StandinContext): SessionRow[] {
       deviceType: desktop ? 'DESKTOP' : 'BROWSER',
       deviceName: deviceName(ctx, desktop),
       ip: '127.0.0.1',
-      lastActiveAt: new Date(now).toISOString(),
-      loginAt: new Date(now).toISOString(),
+      lastActiveAt: nowText,
+      loginAt: nowText,
     };
     db.sessions.unshift(current);
   }
-  current.lastActiveAt = new Date(now).toISOString();
+  current.lastActiveAt = nowText;
   return db.sessions.filter((s) => s.ownerId === user.id);
 }
 

@@ -1,5 +1,5 @@
 import type { ContentSyncResult, PublishResult } from '../../src/api/publish';
-import { fail, jobDone, nowIso, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
 import type { ProductRow, PublishLogRow } from '../seed/products';
 import type { StoreRow } from '../seed/stores';
 
@@ -60,7 +60,7 @@ function addLog(ctx: StandinContext, product: ProductRow, store: StoreRow, statu
     status,
     message,
     zirvoProductId: status === 1 ? product.zirvoProductId : '',
-    createdAt: nowIso(),
+    createdAt: ctx.db.nowIso(),
     requestSnapshot: JSON.stringify({ productId: product.id, storeId: store.id, nameEn: product.nameEn ?? '' }),
   };
   ctx.db.publishLogs.push(log);
@@ -76,13 +76,13 @@ function publishOne(ctx: StandinContext, product: ProductRow, store: StoreRow): 
   }
   const problem = submissionProblem(product);
   if (problem) {
-    Object.assign(product, { status: 3, publishState: 'FAILED', failReason: problem, updatedAt: nowIso() });
+    Object.assign(product, { status: 3, publishState: 'FAILED', failReason: problem, updatedAt: ctx.db.nowIso() });
     addLog(ctx, product, store, 2, problem);
     return { success: false, message: problem };
   }
   if (!product.zirvoProductId) product.zirvoProductId = zirvoId(ctx);
-  Object.assign(product, { publishState: 'SUBMITTED', failReason: undefined, updatedAt: nowIso() });
-  ctx.db.publishJobs.set(product.id, { submittedAt: Date.now(), storeId: store.id });
+  Object.assign(product, { publishState: 'SUBMITTED', failReason: undefined, updatedAt: ctx.db.nowIso() });
+  ctx.db.publishJobs.set(product.id, { submittedAt: ctx.db.now(), storeId: store.id });
   addLog(ctx, product, store, 1, '已提交至 Zirvo，等待审核');
   return { success: true, zirvoProductId: product.zirvoProductId, message: '已提交至 Zirvo，等待审核' };
 }
@@ -95,19 +95,19 @@ function targetStore(ctx: StandinContext, storeId: unknown): StoreRow | null {
 function syncGates(ctx: StandinContext, product: ProductRow): ContentSyncResult {
   if (inReview(product)) {
     const submittedAt = ctx.db.publishJobs.get(product.id)?.submittedAt;
-    if (!jobDone(submittedAt, ctx.db.publishReviewMs)) {
+    if (!ctx.db.jobDone(submittedAt, ctx.db.publishReviewMs)) {
       product.publishState = 'PROCESSING';
-      product.updatedAt = nowIso();
+      product.updatedAt = ctx.db.nowIso();
       return {
         publishState: 'PROCESSING',
         completeness: completeness(product),
         imageStatus: 'PENDING',
-        qcStatus: jobDone(submittedAt, ctx.db.publishReviewMs / 2) ? 'IN_REVIEW' : null,
+        qcStatus: ctx.db.jobDone(submittedAt, ctx.db.publishReviewMs / 2) ? 'IN_REVIEW' : null,
       };
     }
     ctx.db.publishJobs.delete(product.id);
     const reasons = qcReasons(product);
-    const now = nowIso();
+    const now = ctx.db.nowIso();
     if (reasons.length > 0) {
       Object.assign(product, { status: 3, publishState: 'QC_REJECTED', failReason: reasons.join('; '), updatedAt: now });
     } else {
@@ -187,7 +187,7 @@ export const publishRoutes: Route[] = [
       if (!product) return fail('商品不存在', 404);
       if (product.status !== 1) return fail('商品未上架，无需下架');
       ctx.db.publishJobs.delete(product.id);
-      Object.assign(product, { status: 2, publishState: 'DRAFT', updatedAt: nowIso() });
+      Object.assign(product, { status: 2, publishState: 'DRAFT', updatedAt: ctx.db.nowIso() });
       return ok(null);
     },
   },

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../clock';
 import type { PageResult } from '../../src/api/request';
 import type { ReportSummary, ReportTask } from '../../src/api/report';
 import { createStandinServer } from '../index';
 
-function client() {
-  const standin = createStandinServer();
+function client(clock = new ManualClock()) {
+  const standin = createStandinServer({ clock });
   const token = standin.db.issueToken(1);
   const call = async <T,>(method: string, path: string) => {
     const response = await standin.handle(
@@ -16,16 +17,12 @@ function client() {
 }
 
 describe('stand-in report tasks', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it.each([
     ['ORDER', 'DONE'],
     ['FINANCE', 'FAILED'],
   ])('turns a %s data sync into a waiting task per enabled bound store that ends %s with the run', async (syncType, end) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const { call } = client();
+    const clock = new ManualClock();
+    const { call } = client(clock);
     const before = (await call<ReportSummary>('GET', '/reports/summary')).stateCounts!.WAITING;
     await call('POST', `/sync-settings/${syncType}/run`);
     const newest = async () => (await call<PageResult<ReportTask>>('GET', `/reports/tasks?syncType=${syncType}`)).records.slice(0, 2);
@@ -34,7 +31,7 @@ describe('stand-in report tasks', () => {
       ['日升家居旗舰店', 'WAITING', null],
     ]);
     expect((await call<ReportSummary>('GET', '/reports/summary')).stateCounts!.WAITING).toBe(before! + 2);
-    vi.advanceTimersByTime(4000);
+    clock.advance(4000);
     expect((await newest()).map((t) => [t.state, t.durationSeconds])).toEqual([
       [end, 4],
       [end, 4],

@@ -1,5 +1,5 @@
 import type { ReportSummary, ReportTask } from '../../src/api/report';
-import { jobDone, nowIso, ok, paginate, paramMatches, type Route } from '../core';
+import { ok, paginate, paramMatches, type Route } from '../core';
 import type { Db } from '../db';
 import { exportCodeOf, WAITING_MESSAGE, type ReportTaskRow } from '../seed/reports';
 import { SYNC_OUTCOMES, type SyncSettingRow } from '../seed/syncSettings';
@@ -10,7 +10,7 @@ import { SYNC_OUTCOMES, type SyncSettingRow } from '../seed/syncSettings';
  * as the run takes.
  */
 export function submitSyncTasks(db: Db, userId: number, item: Pick<SyncSettingRow, 'syncType' | 'syncName'>) {
-  const startedAt = Date.now();
+  const startedAt = db.now();
   for (const store of db.storesOf(userId).filter((s) => s.bindStatus === 1 && s.status === 1)) {
     const id = db.nextId('report-task');
     db.reportTasks.push({
@@ -23,7 +23,7 @@ export function submitSyncTasks(db: Db, userId: number, item: Pick<SyncSettingRo
       state: 'WAITING',
       message: WAITING_MESSAGE,
       durationSeconds: null,
-      submittedAt: nowIso(),
+      submittedAt: db.nowIso(),
       exportCode: exportCodeOf(item.syncType, startedAt, id),
       startedAt,
     });
@@ -34,7 +34,7 @@ export function submitSyncTasks(db: Db, userId: number, item: Pick<SyncSettingRo
 function tasksOf(db: Db, userId: number): ReportTaskRow[] {
   const rows = db.reportTasks.filter((t) => t.ownerId === userId);
   for (const task of rows) {
-    if (task.startedAt === undefined || !jobDone(task.startedAt, db.syncRunMs)) continue;
+    if (task.startedAt === undefined || !db.jobDone(task.startedAt, db.syncRunMs)) continue;
     const outcome = SYNC_OUTCOMES[task.syncType] ?? { status: 'SUCCESS', message: '同步完成' };
     task.state = outcome.status === 'SUCCESS' ? 'DONE' : 'FAILED';
     task.message = outcome.message;
@@ -66,7 +66,7 @@ export const reportRoutes: Route[] = [
     path: '/reports/summary',
     handler: ({ db, user }) => {
       const rows = tasksOf(db, user.id);
-      const today = nowIso().slice(0, 10);
+      const today = db.nowIso().slice(0, 10);
       const stateCounts: Record<string, number> = {};
       for (const task of rows) stateCounts[task.state ?? ''] = (stateCounts[task.state ?? ''] ?? 0) + 1;
       const summary: ReportSummary = {

@@ -1,4 +1,4 @@
-import { fail, nowIso, ok, paginate, type Route } from '../core';
+import { fail, ok, paginate, type Route } from '../core';
 import { boundStoreOf } from './warehouses';
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -14,7 +14,7 @@ export const returnRoutes: Route[] = [
       if (!barcode) return fail('请输入条码');
       const found = ctx.db.returns.filter((r) => r.storeId === store.id && r.barcodes.some((b) => same(b, barcode)));
       // Every record found goes into the store's lookup history.
-      const createdAt = nowIso();
+      const createdAt = ctx.db.nowIso();
       for (const { record } of found) {
         ctx.db.returnHistory.unshift({ ...record, storeId: store.id, id: ctx.db.nextId('return-lookup'), barcode, createdAt });
       }

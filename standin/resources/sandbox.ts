@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { SandboxOrderRequest, SandboxOrderResult } from '../../src/api/sandbox';
-import { nowIso, ok, type Route } from '../core';
+import { ok, type Route } from '../core';
 import type { Db } from '../db';
 import { boundStoreOf } from './warehouses';
 
@@ -44,7 +44,7 @@ export const sandboxRoutes: Route[] = [
         warehouse_code: warehouseCode,
         qty: 1,
         environment: 'sandbox',
-        created_at: nowIso(),
+        created_at: ctx.db.nowIso(),
       };
       const result: SandboxOrderResult = { success: true, fbpiOrderNr, idempotencyKey, rawResponse, errorMessage: '' };
       ctx.db.sandboxOrders.push({ storeId: store.id, ...result });

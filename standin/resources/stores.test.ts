@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createStandinServer } from '../index';
+import { ManualClock } from '../clock';
 
 /** A signed-in stand-in and a caller that answers the parsed envelope. */
 function signedIn() {
-  const standin = createStandinServer();
+  const standin = createStandinServer({ clock: new ManualClock() });
   const token = standin.db.issueToken(1);
   const call = async (method: string, path: string, body?: BodyInit, type?: string) => {
     const headers: Record<string, string> = { Authorization: `Bearer ${token}` };

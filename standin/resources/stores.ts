@@ -1,5 +1,5 @@
 import type { StoreRequest } from '../../src/api/store';
-import { fail, jobDone, nowIso, ok, ownRow, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRow, type Route, type StandinContext } from '../core';
 import type { Db } from '../db';
 import type { ProductSyncRun, StoreRow } from '../seed/stores';
 
@@ -42,10 +42,10 @@ function storeFields(body: StoreBody) {
  */
 function currentRun(db: Db, store: StoreRow): ProductSyncRun | undefined {
   const run = db.productSyncs.get(store.id);
-  if (run?.state === 'RUNNING' && jobDone(run.startedAt, db.productSyncMs)) {
+  if (run?.state === 'RUNNING' && db.jobDone(run.startedAt, db.productSyncMs)) {
     run.state = 'SUCCESS';
     run.message = '商品同步完成：新增 12 个，更新 38 个';
-    store.lastSyncTime = nowIso();
+    store.lastSyncTime = db.nowIso();
   }
   return run;
 }
@@ -153,7 +153,7 @@ export const storeRoutes: Route[] = [
       store.bindStatus = 1;
       store.keyIdMasked = mask(keyId);
       store.projectCode = String(credential.project_id ?? `zirvo-${store.country.toLowerCase()}-${store.id}`);
-      store.boundAt = nowIso();
+      store.boundAt = ctx.db.nowIso();
       return ok({
         keyIdMasked: store.keyIdMasked,
         projectCode: store.projectCode,
@@ -181,7 +181,7 @@ export const storeRoutes: Route[] = [
       if (store.bindStatus !== 1) return fail('请先绑定 API 凭证');
       const running = currentRun(ctx.db, store);
       if (running?.state === 'RUNNING') return fail('同步任务正在进行中');
-      ctx.db.productSyncs.set(store.id, { startedAt: Date.now(), state: 'RUNNING', message: '正在同步商品…' });
+      ctx.db.productSyncs.set(store.id, { startedAt: ctx.db.now(), state: 'RUNNING', message: '正在同步商品…' });
       return ok(null);
     },
   },

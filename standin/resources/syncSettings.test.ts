@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../clock';
 import { createStandinServer } from '../index';
 
-function client() {
-  const standin = createStandinServer();
+function client(clock = new ManualClock()) {
+  const standin = createStandinServer({ clock });
   const token = standin.db.issueToken(1);
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await standin.handle(
@@ -18,21 +19,17 @@ function client() {
 }
 
 describe('stand-in data synchronisation', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('keeps a started run "RUNNING" for a few seconds of wall-clock time, then ends it', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const { call } = client();
+    const clock = new ManualClock();
+    const { call } = client(clock);
     expect((await call('POST', '/sync-settings/PRODUCT/run')).code).toBe(200);
     expect((await call('POST', '/sync-settings/PRODUCT/run')).message).toBe('该同步项正在执行中，请稍后');
     const product = async () =>
       ((await call('GET', '/sync-settings')).data as { syncType: string }[]).find((r) => r.syncType === 'PRODUCT');
     expect(await product()).toMatchObject({ running: true, lastStatus: 'RUNNING' });
-    vi.advanceTimersByTime(3000);
+    clock.advance(3000);
     expect(await product()).toMatchObject({ running: true });
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(await product()).toMatchObject({ running: false, lastStatus: 'SUCCESS', lastMessage: expect.stringContaining('同步完成') });
     expect(await product()).not.toHaveProperty('startedAt');
   });

@@ -1,4 +1,4 @@
-import { fail, jobDone, nowIso, ok, type Route, type StandinContext } from '../core';
+import { fail, ok, type Route, type StandinContext } from '../core';
 import { SYNC_OUTCOMES, seedSyncSettings, type SyncSettingRow } from '../seed/syncSettings';
 import { submitSyncTasks } from './reports';
 
@@ -11,12 +11,12 @@ function settingsOf(ctx: StandinContext): SyncSettingRow[] {
     db.syncSettings.set(user.id, rows);
   }
   for (const row of rows) {
-    if (row.running && jobDone(row.startedAt, db.syncRunMs)) {
+    if (row.running && ctx.db.jobDone(row.startedAt, db.syncRunMs)) {
       const outcome = SYNC_OUTCOMES[row.syncType] ?? { status: 'SUCCESS', message: '同步完成' };
       row.running = false;
       row.lastStatus = outcome.status;
       row.lastMessage = outcome.message;
-      row.lastRunAt = nowIso();
+      row.lastRunAt = ctx.db.nowIso();
       delete row.startedAt;
     }
   }
@@ -72,9 +72,9 @@ export const syncSettingRoutes: Route[] = [
       if (!hasBoundStore) return fail('没有已绑定凭证的店铺，无法同步');
       row.running = true;
       row.lastStatus = 'RUNNING';
-      row.lastRunAt = nowIso();
+      row.lastRunAt = ctx.db.nowIso();
       row.lastMessage = '';
-      row.startedAt = Date.now();
+      row.startedAt = ctx.db.now();
       submitSyncTasks(ctx.db, ctx.user.id, row);
       return ok(null);
     },

@@ -1,5 +1,5 @@
 import type { TemplateSaveRequest } from '../../src/api/template';
-import { fail, keywordMatches, newestFirst, nowIso, ok, ownRow, ownRows, paginate, type Route, type StandinContext } from '../core';
+import { fail, keywordMatches, newestFirst, ok, ownRow, ownRows, paginate, type Route, type StandinContext } from '../core';
 import type { TemplateRow } from '../seed/templates';
 
 function publicTemplate({ ownerId: _ownerId, ...template }: TemplateRow) {
@@ -59,7 +59,7 @@ export const templateRoutes: Route[] = [
         id: ctx.db.nextId('template', 1000),
         ownerId: ctx.user.id,
         ...fields(body),
-        updatedAt: nowIso(),
+        updatedAt: ctx.db.nowIso(),
       };
       ctx.db.templates.push(template);
       return ok(template.id);
@@ -77,7 +77,7 @@ export const templateRoutes: Route[] = [
       const changed = Object.fromEntries(
         Object.entries(fields(body)).filter(([key]) => (key === 'categoryName' ? 'categoryId' in body : key in body)),
       );
-      Object.assign(template, changed, { updatedAt: nowIso() });
+      Object.assign(template, changed, { updatedAt: ctx.db.nowIso() });
       return ok(null);
     },
   },

@@ -1,6 +1,6 @@
 /** The latest stock aging snapshots of the demo stores, taken by the server's data synchronisation. */
 import type { AgingItem } from '../../src/api/aging';
-import { isoAt } from '../core';
+import { isoAt } from '../clock';
 
 /** An aging row as the server keeps it: the record it sends and the store it belongs to. */
 export interface AgingRow extends AgingItem {

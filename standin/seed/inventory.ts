@@ -1,6 +1,6 @@
 /** The SKUs the demo stores list on the marketplace, and the log of earlier stock pushes. */
 import type { InventoryPushStatus, InventorySyncLog } from '../../src/api/inventory';
-import { isoAt } from '../core';
+import { isoAt } from '../clock';
 import type { ProductRow } from './products';
 
 /** A catalogue SKU listed in one store, with its marketplace SKU id there. */

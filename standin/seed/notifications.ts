@@ -1,6 +1,6 @@
 /** The notifications the server wrote for the demo seller about its background work. */
 import type { NotificationEntry } from '../../src/api/notification';
-import { isoAt } from '../core';
+import { isoAt } from '../clock';
 
 /** A notification as the server keeps it: the entry it sends and its reader. */
 export interface NotificationRow extends NotificationEntry {

@@ -1,7 +1,7 @@
 /** Orders of the demo stores, with items, shipments and finance rows, dated back from now. */
 
 import type { Order, OrderFee, OrderItem, Shipment } from '../../src/api/order';
-import { isoAt } from '../core';
+import { isoAt } from '../clock';
 
 export interface OrderItemRow extends OrderItem {
   /** Marked out of stock on the marketplace (stand-in only). */
@@ -137,7 +137,7 @@ const SHOWCASE: OrderSpec[] = [
   },
   { storeId: 11, status: 'confirmed', hoursAgo: 9, customer: 1, lines: [[6, 2]], orderNr: 'AE2612300951' },
   { storeId: 13, status: 'confirmed', hoursAgo: 20, customer: 0, lines: [[9, 1], [0, 2]], orderNr: 'EG2612300214' },
-  { storeId: 11, status: 'out_of_stock', hoursAgo: 30, customer: 2, lines: [[4, 1]], orderNr: 'AE2612290733' },
+  { storeId: 11, status: 'out_of_stock', hoursAgo: 33, customer: 2, lines: [[4, 1]], orderNr: 'AE2612290733' },
   {
     storeId: 12,
     status: 'confirmed',
@@ -370,7 +370,7 @@ function buildOrder({ id, storeId, country, spec, placedAt, firstItemId, firstSh
 /** Seeded ids stay below the ids the stand-in hands out later. */
 const FIRST_ORDER_ID = 5001;
 
-export function seedOrders(now = Date.now()): OrderRow[] {
+export function seedOrders(now: number): OrderRow[] {
   const specs = [...SHOWCASE, ...fillerSpecs()].sort((a, b) => b.hoursAgo - a.hoursAgo);
   let itemId = 60001;
   let shipmentId = 8001;
@@ -396,7 +396,7 @@ export function newOrderFromMarketplace(
   storeId: number,
   country: string,
   ids: { id: number; itemId: number; serial: number },
-  now = Date.now(),
+  now: number,
 ): OrderRow {
   const random = randomSource(ids.serial * 104729 + storeId);
   const spec: OrderSpec = {

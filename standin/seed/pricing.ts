@@ -3,7 +3,7 @@
 import type { CompetitorPrice, PriceComparison } from '../../src/api/pricing';
 import type { PricingRule, PricingRuleLog } from '../../src/api/pricingRule';
 import type { SkuDimensions, TransferPrice } from '../../src/api/globalPricing';
-import { isoAt } from '../core';
+import { isoAt } from '../clock';
 import type { ProductRow } from './products';
 
 /** A SKU on a store's site with the offers of its competitors; the figures are worked out when listed. */

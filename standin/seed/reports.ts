@@ -1,6 +1,6 @@
 /** The report tasks of the demo seller's data synchronisations over the last ten days. */
 import type { ReportTask } from '../../src/api/report';
-import { isoAt } from '../core';
+import { isoAt } from '../clock';
 import { SYNC_OUTCOMES, seedSyncSettings } from './syncSettings';
 
 /** A task as the server keeps it: the record it sends, its owner and store. */

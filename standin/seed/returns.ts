@@ -1,6 +1,6 @@
 /** Marketplace returns of the demo stores, and the lookups the seller has made before. */
 import type { ReturnHistoryRow, ReturnRecord } from '../../src/api/return';
-import { isoAt } from '../core';
+import { isoAt } from '../clock';
 
 /** A return as the server finds it: the record it sends, its store, and every barcode that leads to it. */
 export interface ReturnRow {

@@ -7,6 +7,7 @@ import type { User } from '../../api/auth';
 import { fakeDesktop } from '../../test/desktop';
 import { renderScreen } from '../../test/render';
 import { eventually, findToast, pause } from '../../test/kit';
+import { fakeTimers } from '../../test/clock';
 import { mswServer, sent, signIn } from '../../test/standin';
 import { NEW_PASSWORD_PATTERN, calcStrength, maskPhone } from './password';
 import { SecurityPanel } from './SecurityPanel';
@@ -102,7 +103,7 @@ describe('the masked phone number', () => {
 
 describe('sending the code', () => {
   it('sends without a body or any check, then counts down from 60', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeTimers('setInterval', 'clearInterval');
     const { user } = renderPanel();
     await sendCode(user);
     expect(sent('POST', '/profile/password/sms-code')).toMatchObject([{ body: null }]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { seedSyncSettings, type SyncSettingRow } from '../../../standin/seed/syncSettings';
@@ -6,6 +6,7 @@ import { OFFLINE_TEXT } from '../../api/request';
 import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { renderScreen } from '../../test/render';
 import { eventually, pause, rowOf } from '../../test/kit';
+import { fakeTimers } from '../../test/clock';
 import { DataSyncPanel, INTERVAL_OPTIONS } from './DataSyncPanel';
 
 /** The demo seller's items on the stand-in, seeded before the panel lists them. */
@@ -57,11 +58,8 @@ async function expectNoPoll() {
 describe('DataSyncPanel', () => {
   beforeEach(() => {
     // Only the poll's timer is faked; requests and the control kit keep real time.
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeTimers('setInterval', 'clearInterval');
     standin().db.syncRunMs = 60_000;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   describe('the list', () => {

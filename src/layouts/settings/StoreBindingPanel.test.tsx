@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NoMotion, renderDialogHost, renderScreen } from '../../test/render';
 import { credentialFile, eventually, fileInput, pause } from '../../test/kit';
+import { fakeTimers } from '../../test/clock';
 import { OFFLINE_TEXT } from '../../api/request';
 import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { useStoreSwitcher } from '../../stores/storeSwitcher';
@@ -523,10 +524,7 @@ async function tick(times = 1) {
 describe('product back-sync', () => {
   beforeEach(() => {
     // Only the poll's interval is faked; requests and toasts run on real time.
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
+    fakeTimers('setInterval', 'clearInterval');
   });
 
   it('polls every 1500 ms through failed queries and ends at the first answer that is not running', async () => {
@@ -558,7 +556,7 @@ describe('product back-sync', () => {
     expect(await eventually(() => screen.getByText('商品同步完成：新增 3 个，请到商品列表查看'))).toBeVisible();
     expect(await eventually(() => buttonIn(card(11), /同步商品/))).toBeEnabled();
     await eventually(() => expect(sent('GET', '/stores').length).toBe(gets + 2));
-    await tick(3);
+    await tick();
     expect(asked[11]).toBe(4);
     expect(screen.getAllByText('商品同步完成：新增 3 个，请到商品列表查看')).toHaveLength(1);
   });
@@ -630,9 +628,11 @@ describe('product back-sync', () => {
     await tick();
     expect(await eventually(() => screen.getByText('家居店同步完成，请到商品列表查看'))).toBeVisible();
     expect(await eventually(() => buttonIn(card(11), /同步商品/))).toBeEnabled();
+    // Each result is told once (the toasts last 3 s of the clock, which the polls move on).
+    expect(screen.getAllByText('数码店同步失败')).toHaveLength(1);
+    expect(screen.getAllByText('家居店同步完成，请到商品列表查看')).toHaveLength(1);
     await tick(2);
     expect(asked).toEqual({ 11: 3, 12: 2 });
-    expect(screen.getAllByText('数码店同步失败')).toHaveLength(1);
   });
 
   it('shows a refused start and watches nothing', async () => {
@@ -652,11 +652,13 @@ describe('product back-sync', () => {
   });
 
   it('ends with the stand-in run and shows the new last sync time', async () => {
-    vi.useRealTimers();
     standin().db.productSyncMs = 1000;
     const { user } = renderPanel();
     await eventually(() => screen.getByText('日升家居旗舰店'));
     await user.click(buttonIn(card(12), /同步商品/));
+    await eventually(() => expect(sent('POST', '/stores/12/sync-products')).toHaveLength(1));
+    // The poll after 1500 ms finds the run of 1000 ms over.
+    await tick();
     expect(
       await eventually(() => screen.getByText('商品同步完成：新增 12 个，更新 38 个，请到商品列表查看'), 5000),
     ).toBeVisible();
@@ -667,10 +669,7 @@ describe('product back-sync', () => {
 
 describe('back-sync inside the settings dialog', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
+    fakeTimers('setInterval', 'clearInterval');
   });
 
   async function startInDialog() {

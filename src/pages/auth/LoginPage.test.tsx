@@ -7,6 +7,7 @@ import { renderScreen } from '../../test/render';
 import { mswServer, sent, standin, TEST_CAPTCHA } from '../../test/standin';
 import { fakeDesktop } from '../../test/desktop';
 import { pause } from '../../test/kit';
+import { fakeTimers } from '../../test/clock';
 import { useAuthStore } from '../../stores/auth';
 import { LoginPage } from './LoginPage';
 import { PHONE_RULE } from './phoneRule';
@@ -85,7 +86,7 @@ describe('sending the SMS code', () => {
   });
 
   it('counts down from 60 after a successful send and offers the link again at 0', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeTimers('setInterval', 'clearInterval');
     const { user } = renderLogin();
     await captchaShown();
     await user.type(field('手机号'), DEMO_PHONE);

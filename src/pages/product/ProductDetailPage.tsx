@@ -173,11 +173,8 @@ function ProductDetail({ productId }: { productId: number }) {
   const productState = useKeptData(productQuery);
   const product = productState.data;
   const submitted = Boolean(product?.zirvoProductId);
-  // Every product that arrives with a marketplace id brings a fresh diagnosis.
-  const diagnosisQuery = useQuery({
-    ...productQueries.contentDiagnosis(product?.id ?? productId, productQuery.dataUpdatedAt),
-    enabled: submitted,
-  });
+  // Every product that arrives with a marketplace id brings a fresh diagnosis (see its query).
+  const diagnosisQuery = useQuery({ ...productQueries.contentDiagnosis(productId), enabled: submitted });
   const diagnosis = useKeptData(diagnosisQuery);
   useFailureToast(productQuery, '加载失败');
   useFailureToast(diagnosisQuery, '诊断失败');

@@ -58,7 +58,7 @@ describe('report centre', () => {
     expect(counter('等待中')).toEqual(['1', 'rgb(24, 144, 255)']);
     const failed = db.reportTasks.filter((t) => t.state === 'FAILED').length;
     expect(counter('失败')).toEqual([String(failed), 'rgb(207, 19, 34)']);
-    const today = new Date().toISOString().slice(0, 10);
+    const today = db.nowIso().slice(0, 10);
     const doneToday = db.reportTasks.filter((t) => t.state === 'DONE' && t.submittedAt!.startsWith(today)).length;
     expect(counter('今日完成')).toEqual([String(doneToday), doneToday > 0 ? 'rgb(63, 134, 0)' : '']);
     expect(rows()).toHaveLength(20);
