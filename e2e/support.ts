@@ -127,6 +127,9 @@ export async function settle(page: Page, { pointerAway = false }: SettleOptions 
   if (pointerAway) {
     const size = page.viewportSize() ?? { width: 1280, height: 800 };
     await page.mouse.move(size.width - 10, size.height - 10);
+    // A tooltip the pointer has left stays fully drawn for its close delay before it fades, so
+    // the wait for animations below can pass before its fade has begun: wait until it is hidden.
+    await expect(page.locator('.ant-tooltip:not(.ant-tooltip-hidden)')).toHaveCount(0);
   }
   await expect(page.locator('.ant-message-notice')).toHaveCount(0);
   await expect(page.locator('.ant-spin-spinning')).toHaveCount(0);
