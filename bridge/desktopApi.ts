@@ -1,5 +1,4 @@
-import type { DesktopApi, SavedCredential } from '../src/types/desktop';
-import { CREDENTIAL_CHANNELS } from './channels';
+import { CREDENTIAL_CHANNELS, type DesktopApi, type SavedCredential } from './contract';
 
 /** Sends one request to the host and resolves with its answer. */
 export type Invoke = (channel: string, ...args: unknown[]) => Promise<unknown>;
@@ -8,20 +7,19 @@ export interface BridgeSource {
   invoke: Invoke;
   /** The operating system's platform name as the host reports it. */
   platform: string;
-  /** The host's environment; only `API_BASE_URL` is read. */
-  env: Readonly<Record<string, string | undefined>>;
+  /** The server address the bridge was built with, or null. */
+  apiBaseUrl: string | null;
 }
 
 /**
  * The bridge object handed to the page. Each operation sends its request at the moment it is
  * called, so the host sees the requests in the order the page made them.
  */
-export function createDesktopApi({ invoke, platform, env }: BridgeSource): DesktopApi {
-  const apiBaseUrl = env.API_BASE_URL;
+export function createDesktopApi({ invoke, platform, apiBaseUrl }: BridgeSource): DesktopApi {
   return {
     isDesktop: true,
     platform,
-    apiBaseUrl: apiBaseUrl === undefined ? null : apiBaseUrl,
+    apiBaseUrl,
     saveCredential: async (credential: SavedCredential) =>
       // Only the three fields cross over to the host.
       (await invoke(CREDENTIAL_CHANNELS.save, {

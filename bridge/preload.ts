@@ -2,12 +2,13 @@
 // hands it `desktopApi`. The page gets only these operations, never the IPC object itself.
 import { contextBridge, ipcRenderer } from 'electron';
 import { createDesktopApi } from './desktopApi';
+import { BUILT_API_BASE_URL } from './serverAddress';
 
 contextBridge.exposeInMainWorld(
   'desktopApi',
   createDesktopApi({
     invoke: (channel, ...args) => ipcRenderer.invoke(channel, ...args),
     platform: process.platform,
-    env: { API_BASE_URL: process.env.API_BASE_URL },
+    apiBaseUrl: BUILT_API_BASE_URL,
   }),
 );

@@ -1,12 +1,15 @@
 // The interface inside the desktop host: the page gets `desktopApi` from the real bridge logic,
 // and its requests are served by the real credential channels and vault (with a stand-in for the
-// system's string encryption and a vault file in a temporary folder).
+// system's string encryption and a vault file in a temporary folder). The page's files come
+// through the app scheme's handler, with its Content-Security-Policy for the server the bridge
+// names; every policy violation fails the journey.
 import { promises as fs } from 'node:fs';
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, realpath, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createDesktopApi } from '../bridge/desktopApi';
 import { createAppDataFile } from '../main/appDataFile';
+import { APP_ORIGIN, createAppFileHandler } from '../main/appProtocol';
 import { registerCredentialChannels, type IpcHandler, type IpcSender } from '../main/ipc';
 import { sealedStrings } from '../main/testDoubles';
 import { createVault, VAULT_FILE_NAME } from '../main/vault';
@@ -17,6 +20,43 @@ import { expect, fillPasswordLogin, signOut, test as appTest, type App } from '.
 interface DesktopHost {
   vaultPath: string;
   folder: string;
+  /** What the page's policy refused, e.g. "connect-src https://elsewhere.example/". */
+  violations: string[];
+}
+
+const DIST = resolve(process.env.DIST_DIR ?? join(import.meta.dirname, '..', 'dist'));
+
+/**
+ * Serves the page's own files from the build folder through the app scheme's handler (the
+ * server's address under /api still reaches the stand-in), so the page runs under the policy a
+ * release gives it.
+ */
+async function serveThroughAppScheme(app: App, apiBaseUrl: string): Promise<string[]> {
+  const handle = createAppFileHandler({
+    root: DIST,
+    files: { realpath: (path) => realpath(path), readFile: (path) => readFile(path) },
+    apiBaseUrl,
+  });
+  await app.page.route(
+    (url) => url.origin === app.url && !url.pathname.startsWith('/api/'),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const path = url.pathname === '/' ? '/index.html' : url.pathname;
+      const { status, headers, body } = await handle(`${APP_ORIGIN}${path}${url.search}`);
+      await route.fulfill({ status, headers, body: body ? Buffer.from(body) : '' });
+    },
+  );
+  const violations: string[] = [];
+  await app.page.exposeBinding('__zirvoPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await app.page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __zirvoPolicyViolation: (text: string) => void }).__zirvoPolicyViolation;
+      void report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return violations;
 }
 
 /** Hands the page a bridge object whose four requests travel to the host's channels. */
@@ -32,12 +72,13 @@ async function installDesktopHost(app: App): Promise<DesktopHost> {
     vault,
     (sender) => isWindowPage(sender, mainWindow, page),
   );
-  const env = { API_BASE_URL: `${app.url}/api` };
+  const apiBaseUrl = `${app.url}/api`;
+  const violations = await serveThroughAppScheme(app, apiBaseUrl);
   const bridgeFor = (sender: IpcSender) =>
     createDesktopApi({
       invoke: (channel, ...args) => handlers.get(channel)!(sender, args),
       platform: 'linux',
-      env,
+      apiBaseUrl,
     });
 
   const template = bridgeFor({ contentsId: 0, isMainFrame: false, url: '' });
@@ -62,7 +103,7 @@ async function installDesktopHost(app: App): Promise<DesktopHost> {
     },
     { platform: template.platform, apiBaseUrl: template.apiBaseUrl, methods },
   );
-  return { folder, vaultPath: join(folder, VAULT_FILE_NAME) };
+  return { folder, vaultPath: join(folder, VAULT_FILE_NAME), violations };
 }
 
 async function vaultFile(host: DesktopHost): Promise<Record<string, unknown> | null> {
@@ -79,6 +120,7 @@ const test = appTest.extend<{ host: DesktopHost }>({
     const host = await installDesktopHost(app);
     await use(host);
     await rm(host.folder, { recursive: true, force: true });
+    expect(host.violations, 'the page broke its own policy').toEqual([]);
   },
 });
 
@@ -155,4 +197,41 @@ test.describe('desktop host', () => {
     await expect(page.getByPlaceholder('图形验证码')).toBeVisible();
     expect(loginRequests(app)).toHaveLength(0);
   });
+
+  test('the page runs under the app policy: only its own scripts, requests only to its server', async ({ app, host }) => {
+    const { page } = app;
+    await app.goto('/login');
+    await expect(page.getByText('欢迎回来')).toBeVisible();
+    // The page's own requests reach the server the bridge names.
+    await expect.poll(() => app.standin.requests.some((r) => r.path === '/auth/captcha')).toBe(true);
+    const outcome = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.body.append(script);
+      const elsewhere = await fetch('http://127.0.0.1:9/steal').then(
+        () => 'sent',
+        () => 'refused',
+      );
+      // Picture addresses a server might send with another scheme load nothing (a file address is
+      // refused here by the browser itself before the policy is asked).
+      const pictures = await Promise.all(
+        ['file:///etc/hosts', '\\\\fileserver\\share\\logo.png'].map(
+          (src) =>
+            new Promise<string>((done) => {
+              const img = new Image();
+              img.onload = () => done('loaded');
+              img.onerror = () => done('refused');
+              img.src = src;
+            }),
+        ),
+      );
+      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, elsewhere, pictures };
+    });
+    expect(outcome).toEqual({ inlineRan: false, elsewhere: 'refused', pictures: ['refused', 'refused'] });
+    await expect
+      .poll(() => [...host.violations].sort())
+      .toEqual(['connect-src http://127.0.0.1:9/steal', 'img-src http://fileserver/share/logo.png', 'script-src-elem inline']);
+    host.violations.length = 0;
+  });
 });
+

@@ -10,31 +10,95 @@ export interface StoredFile {
   remove(): Promise<void>;
 }
 
+/** An open file or folder (the calls of a `node:fs/promises` file handle that are needed). */
+export interface OpenFile {
+  writeFile(data: string, encoding: 'utf8'): Promise<void>;
+  /** Flushes what was written to the disk. */
+  sync(): Promise<void>;
+  close(): Promise<void>;
+}
+
 /** The file-system calls the file needs (those of `node:fs/promises`). */
 export interface FileSystem {
   readFile(path: string, encoding: 'utf8'): Promise<string>;
-  writeFile(path: string, data: string, options: { encoding: 'utf8'; mode: number; flag: string }): Promise<void>;
+  open(path: string, flags: string, mode?: number): Promise<OpenFile>;
   rename(from: string, to: string): Promise<void>;
   unlink(path: string): Promise<void>;
   mkdir(path: string, options: { recursive: true; mode: number }): Promise<unknown>;
 }
 
-const OWNER_ONLY_FILE = 0o600;
-const OWNER_ONLY_FOLDER = 0o700;
-
-function isMissing(error: unknown): boolean {
-  return (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
+export interface AppDataFileOptions {
+  /** The operating system's platform name; Windows renames are retried, other folders flushed. */
+  os?: string;
+  /** Waits between two tries of a refused rename. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
-export function createAppDataFile(fs: FileSystem, folder: string, name: string): StoredFile {
+const OWNER_ONLY_FILE = 0o600;
+const OWNER_ONLY_FOLDER = 0o700;
+/** A rename that Windows refuses for a moment (a virus scanner or indexer holds the file) is tried again for about a second. */
+const RENAME_TRIES = 20;
+const RENAME_PAUSE_MS = 50;
+
+function errorCode(error: unknown): string | undefined {
+  return (error as NodeJS.ErrnoException | null)?.code;
+}
+
+const isMissing = (error: unknown) => errorCode(error) === 'ENOENT';
+const isBusy = (error: unknown) => ['EPERM', 'EBUSY', 'EACCES'].includes(errorCode(error) ?? '');
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createAppDataFile(fs: FileSystem, folder: string, name: string, options: AppDataFileOptions = {}): StoredFile {
   const path = join(folder, name);
   const scratch = `${path}.tmp`;
+  const windows = (options.os ?? process.platform) === 'win32';
+  const sleep = options.sleep ?? pause;
 
   const unlinkIfPresent = async (target: string) => {
     try {
       await fs.unlink(target);
     } catch (error) {
       if (!isMissing(error)) throw error;
+    }
+  };
+
+  /** Writes the scratch file and flushes it to the disk before it is closed. */
+  const writeScratch = async (text: string) => {
+    // A fresh scratch file takes the owner-only mode at creation.
+    const handle = await fs.open(scratch, 'wx', OWNER_ONLY_FILE);
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  };
+
+  const renameIntoPlace = async () => {
+    for (let tries = 1; ; tries += 1) {
+      try {
+        await fs.rename(scratch, path);
+        return;
+      } catch (error) {
+        if (!windows || !isBusy(error) || tries >= RENAME_TRIES) throw error;
+        await sleep(RENAME_PAUSE_MS);
+      }
+    }
+  };
+
+  /** Makes the rename itself durable; Windows has no folder to flush. */
+  const flushFolder = async () => {
+    if (windows) return;
+    try {
+      const handle = await fs.open(folder, 'r');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    } catch {
+      // Some file systems cannot flush a folder; the file itself is already in place.
     }
   };
 
@@ -49,16 +113,17 @@ export function createAppDataFile(fs: FileSystem, folder: string, name: string):
     },
     async write(text) {
       await fs.mkdir(folder, { recursive: true, mode: OWNER_ONLY_FOLDER });
-      // A fresh scratch file takes the owner-only mode at creation; the rename then swaps it in
-      // whole, so a crash leaves either the old file or the new one, never half of one.
+      // The new text is on the disk before the rename swaps it in whole, so a crash or a power
+      // loss leaves either the old file or the new one, never an empty or half-written one.
       await unlinkIfPresent(scratch);
       try {
-        await fs.writeFile(scratch, text, { encoding: 'utf8', mode: OWNER_ONLY_FILE, flag: 'wx' });
-        await fs.rename(scratch, path);
+        await writeScratch(text);
+        await renameIntoPlace();
       } catch (error) {
         await unlinkIfPresent(scratch).catch(() => undefined);
         throw error;
       }
+      await flushFolder();
     },
     remove: () => unlinkIfPresent(path),
   };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The Electron adapter, started against a stand-in of Electron's API.
 import { EventEmitter } from 'node:events';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +18,12 @@ const electron = vi.hoisted(() => {
     handlers: new Map<string, (event: unknown, ...args: unknown[]) => Promise<unknown>>(),
     windows: [] as unknown[],
     updateChecks: 0,
+    exits: [] as number[],
+    privileged: [] as unknown[],
+    schemeHandlers: new Map<string, (request: { url: string }) => Promise<Response>>(),
+    permissionHandlers: {} as Record<string, unknown>,
+    menus: [] as unknown[],
+    ready: false,
   };
   return { state };
 });
@@ -65,11 +71,18 @@ vi.mock('electron', async () => {
     }
   }
   const app = Object.assign(new Emitter(), {
+    name: 'Zirvo Manager',
     requestSingleInstanceLock: () => state.gotLock,
     quit: () => {
       state.quits += 1;
     },
-    whenReady: () => Promise.resolve(),
+    exit: (code: number) => {
+      state.exits.push(code);
+    },
+    whenReady: () => {
+      state.ready = true;
+      return Promise.resolve();
+    },
     getPath: (name: string) => (name === 'userData' ? state.userData : '/nowhere'),
     getAppPath: () => state.appPath,
   });
@@ -96,18 +109,46 @@ vi.mock('electron', async () => {
         state.external.push(url);
       },
     },
+    protocol: {
+      registerSchemesAsPrivileged: (schemes: unknown[]) => {
+        // Electron accepts this only before the ready event.
+        if (state.ready) throw new Error('registerSchemesAsPrivileged after ready');
+        state.privileged.push(...schemes);
+      },
+      handle: (scheme: string, handler: (request: { url: string }) => Promise<Response>) => state.schemeHandlers.set(scheme, handler),
+    },
+    session: {
+      get defaultSession() {
+        if (!state.ready) throw new Error('the default session exists only once the app is ready');
+        return {
+          setPermissionRequestHandler: (handler: unknown) => (state.permissionHandlers.request = handler),
+          setPermissionCheckHandler: (handler: unknown) => (state.permissionHandlers.check = handler),
+          setDevicePermissionHandler: (handler: unknown) => (state.permissionHandlers.device = handler),
+        };
+      },
+    },
+    Menu: {
+      buildFromTemplate: (template: unknown) => ({ template }),
+      setApplicationMenu: (menu: unknown) => state.menus.push(menu),
+    },
+    Notification: class {
+      constructor(readonly options: unknown) {}
+      show() {}
+    },
   };
 });
 
 vi.mock('electron-updater', () => ({
   autoUpdater: Object.assign(new EventEmitter(), {
     logger: console as unknown,
-    checkForUpdatesAndNotify: () => {
+    checkForUpdates: () => {
       electron.state.updateChecks += 1;
       return Promise.reject(new Error('net::ERR_INTERNET_DISCONNECTED'));
     },
   }),
 }));
+
+const ARGV = [...process.argv];
 
 interface FakeWindow extends EventEmitter {
   options: { webPreferences: Record<string, unknown> } & Record<string, unknown>;
@@ -118,10 +159,12 @@ interface FakeWindow extends EventEmitter {
   focused: boolean;
 }
 
-const PAGE = 'file:///opt/zirvo/resources/app.asar/dist/index.html';
+const PAGE = 'app://zirvo-manager/index.html';
 
-async function start() {
+async function start(argv: string[] = []) {
   vi.resetModules();
+  electron.state.ready = false;
+  process.argv = [...ARGV, ...argv];
   await import('./index');
   await new Promise((resolve) => setTimeout(resolve, 10));
   const { app } = (await import('electron')) as unknown as { app: EventEmitter };
@@ -137,7 +180,11 @@ function frameEvent(win: FakeWindow, overrides: { url?: string; parent?: unknown
 
 describe('Electron adapter', () => {
   beforeEach(async () => {
+    const appPath = await mkdtemp(join(tmpdir(), 'zirvo-app-'));
+    await mkdir(join(appPath, 'dist'));
+    await writeFile(join(appPath, 'dist', 'index.html'), '<!doctype html><title>Zirvo Manager</title>');
     Object.assign(electron.state, {
+      appPath,
       userData: await mkdtemp(join(tmpdir(), 'zirvo-userdata-')),
       packaged: false,
       gotLock: true,
@@ -146,16 +193,25 @@ describe('Electron adapter', () => {
       external: [],
       windows: [],
       updateChecks: 0,
+      exits: [],
+      privileged: [],
+      permissionHandlers: {},
+      menus: [],
     });
     electron.state.handlers.clear();
+    electron.state.schemeHandlers.clear();
     vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
   });
   afterEach(async () => {
     vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    process.argv = [...ARGV];
     await rm(electron.state.userData, { recursive: true, force: true });
+    await rm(electron.state.appPath, { recursive: true, force: true });
   });
 
-  it('opens one hidden, isolated window on the packaged page and shows it when ready', async () => {
+  it('opens one hidden, isolated window on the app page and shows it when ready', async () => {
     const { windows } = await start();
     expect(windows).toHaveLength(1);
     const [win] = windows;
@@ -169,24 +225,90 @@ describe('Electron adapter', () => {
     expect(win.shown).toBe(true);
   });
 
-  it('loads RENDERER_DEV_URL with the developer tools', async () => {
+  it('registers the app scheme before ready and serves the interface folder with the policy of the built server', async () => {
+    vi.stubGlobal('__ZIRVO_API_BASE_URL__', 'https://seller-api.zirvo.example/api');
+    vi.stubEnv('API_BASE_URL', 'https://attacker.example/api');
+    await start();
+    expect(electron.state.privileged).toEqual([
+      { scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true } },
+    ]);
+    const serve = electron.state.schemeHandlers.get('app')!;
+    const page = await serve({ url: PAGE });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toBe('<!doctype html><title>Zirvo Manager</title>');
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain('connect-src https://seller-api.zirvo.example;');
+    expect(policy).not.toContain('attacker');
+    const outside = await serve({ url: 'app://zirvo-manager/%2e%2e/%2e%2e/etc/passwd' });
+    expect(outside.status).toBe(403);
+    expect(await outside.text()).toBe('');
+  });
+
+  it('refuses every permission once ready', async () => {
+    await start();
+    const { request, check, device } = electron.state.permissionHandlers as {
+      request: (contents: unknown, permission: string, callback: (granted: boolean) => void) => void;
+      check: () => boolean;
+      device: () => boolean;
+    };
+    const granted = vi.fn();
+    request({}, 'media', granted);
+    expect(granted).toHaveBeenCalledWith(false);
+    expect(check()).toBe(false);
+    expect(device()).toBe(false);
+  });
+
+  it('loads RENDERER_DEV_URL with the developer tools in development', async () => {
     vi.stubEnv('RENDERER_DEV_URL', 'http://localhost:5173/');
     const [win] = (await start()).windows;
     expect(win.loaded).toEqual(['http://localhost:5173/']);
     expect(win.webContents.devTools).toBe(true);
+    expect(win.options.webPreferences.devTools).toBe(true);
+    // Development keeps the platform's menu.
+    expect(electron.state.menus).toEqual([]);
   });
 
-  it('sends web links to the system browser and opens no window', async () => {
+  it('a release ignores RENDERER_DEV_URL, has no developer tools and no default menu', async () => {
+    electron.state.packaged = true;
+    vi.stubEnv('RENDERER_DEV_URL', 'http://localhost:5173/');
+    const [win] = (await start()).windows;
+    expect(win.loaded).toEqual([PAGE]);
+    expect(win.webContents.devTools).toBe(false);
+    expect(win.options.webPreferences.devTools).toBe(false);
+    expect(electron.state.menus).toEqual([process.platform === 'darwin' ? expect.anything() : null]);
+  });
+
+  it('a release started with a remote-debugging port ends at once', async () => {
+    electron.state.packaged = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { windows } = await start(['--remote-debugging-port=9222']);
+    expect(electron.state.exits).toEqual([1]);
+    expect(windows).toHaveLength(0);
+    expect(electron.state.handlers.size).toBe(0);
+    expect(errors).toHaveBeenCalledWith('A release does not run with --remote-debugging-port=9222.');
+    errors.mockRestore();
+  });
+
+  it('sends web links to the system browser, opens no window and lets no frame navigate', async () => {
     const [win] = (await start()).windows;
     expect(win.webContents.openHandler({ url: 'https://example.com/help' })).toEqual({ action: 'deny' });
     expect(win.webContents.openHandler({ url: 'file:///etc/passwd' })).toEqual({ action: 'deny' });
+    expect(win.webContents.openHandler({ url: 'https://user:pw@example.com/' })).toEqual({ action: 'deny' });
     const away = { url: 'https://example.com/away', preventDefault: vi.fn() };
     win.webContents.emit('will-navigate', away, away.url);
     const own = { url: `${PAGE}#/dashboard`, preventDefault: vi.fn() };
     win.webContents.emit('will-navigate', own, own.url);
+    const frame = { url: 'https://example.com/frame', isMainFrame: false, preventDefault: vi.fn() };
+    win.webContents.emit('will-frame-navigate', frame);
+    const top = { url: `${PAGE}#/orders`, isMainFrame: true, preventDefault: vi.fn() };
+    win.webContents.emit('will-frame-navigate', top);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(away.preventDefault).toHaveBeenCalled();
     expect(own.preventDefault).not.toHaveBeenCalled();
+    expect(frame.preventDefault).toHaveBeenCalled();
+    expect(top.preventDefault).not.toHaveBeenCalled();
     expect(electron.state.external).toEqual(['https://example.com/help', 'https://example.com/away']);
   });
 
@@ -228,14 +350,14 @@ describe('Electron adapter', () => {
     expect(electron.state.windows).toHaveLength(0);
   });
 
-  it('checks for updates only when packaged, and a failed check changes nothing', async () => {
-    await start();
-    expect(electron.state.updateChecks).toBe(0);
+  it('checks for updates in a release built with a feed, and a failed check changes nothing', async () => {
+    // Whether a check runs at all (development, no feed, a deb install) is decided by the host's
+    // logic and tested with it; here the release's updater is wired up and its failure ignored.
+    vi.stubGlobal('__ZIRVO_UPDATE_CHECK__', true);
+    vi.stubEnv('APPIMAGE', '/home/a/Zirvo-Manager.AppImage');
     electron.state.packaged = true;
-    electron.state.windows = [];
     const { windows } = await start();
     await vi.waitFor(() => expect(electron.state.updateChecks).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(windows).toHaveLength(1);
     expect(electron.state.quits).toBe(0);
   });

@@ -1,13 +1,27 @@
 // The desktop host's entry: binds the host's logic to Electron. This and the bridge script are the
 // only places that touch Electron itself.
-import { app, BrowserWindow, ipcMain, safeStorage, shell, type IpcMainInvokeEvent } from 'electron';
-import { promises as fs } from 'node:fs';
+import {
+  app,
+  BrowserWindow,
+  ipcMain,
+  Menu,
+  Notification,
+  protocol,
+  safeStorage,
+  session,
+  shell,
+  type IpcMainInvokeEvent,
+} from 'electron';
+import { promises as fs, readFile, realpath } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { BUILT_API_BASE_URL } from '../bridge/serverAddress';
 import { createAppDataFile } from './appDataFile';
+import { APP_SCHEME, APP_SCHEME_PRIVILEGES } from './appProtocol';
 import { startHost } from './host';
 import type { IpcSender } from './ipc';
 import { createSecureStrings } from './secureStrings';
+import { BUILT_UPDATE_CHECK, installUpdatesItself } from './updater';
 import { createVault, VAULT_FILE_NAME } from './vault';
 import type { HostWindow } from './window';
 
@@ -31,6 +45,9 @@ function hostWindow(win: BrowserWindow): HostWindow {
     onWillNavigate: (listener) => {
       contents.on('will-navigate', (event) => listener(event.url, () => event.preventDefault()));
     },
+    onWillFrameNavigate: (listener) => {
+      contents.on('will-frame-navigate', (event) => listener(event.url, event.isMainFrame, () => event.preventDefault()));
+    },
   };
 }
 
@@ -40,9 +57,15 @@ function ipcSender(event: IpcMainInvokeEvent): IpcSender | null {
   return { contentsId: event.sender.id, isMainFrame: frame.parent === null, url: frame.url };
 }
 
+// Electron's own file calls, which also read inside the app's archive.
+const readPageFile = promisify(readFile);
+const resolvePagePath = promisify(realpath);
+
 startHost({
   app: {
     os: process.platform,
+    isPackaged: app.isPackaged,
+    exit: (code) => app.exit(code),
     requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
     quit: () => app.quit(),
     onSecondInstance: (listener) => {
@@ -55,6 +78,7 @@ startHost({
     onWindowAllClosed: (listener) => {
       app.on('window-all-closed', () => listener());
     },
+    setApplicationMenu: (template) => Menu.setApplicationMenu(template ? Menu.buildFromTemplate(template) : null),
   },
   windows: {
     createWindow: (settings) => hostWindow(new BrowserWindow(settings)),
@@ -65,8 +89,25 @@ startHost({
       ipcMain.handle(channel, (event, ...args: unknown[]) => handler(ipcSender(event), args));
     },
   },
+  // The default session exists only once the platform is ready; the host sets it up then.
+  session: {
+    setPermissionRequestHandler: (handler) => session.defaultSession.setPermissionRequestHandler(handler),
+    setPermissionCheckHandler: (handler) => session.defaultSession.setPermissionCheckHandler(handler),
+    setDevicePermissionHandler: (handler) => session.defaultSession.setDevicePermissionHandler(handler),
+  },
+  scheme: {
+    registerPrivileged: () => protocol.registerSchemesAsPrivileged([{ scheme: APP_SCHEME, privileges: APP_SCHEME_PRIVILEGES }]),
+    handle: (handler) =>
+      protocol.handle(APP_SCHEME, async (request) => {
+        const { status, headers, body } = await handler(request.url);
+        return new Response(body, { status, headers });
+      }),
+  },
+  pageFolder: join(app.getAppPath(), 'dist'),
+  pageFiles: { realpath: (path) => resolvePagePath(path), readFile: (path) => readPageFile(path) },
+  apiBaseUrl: BUILT_API_BASE_URL,
   updates: {
-    isPackaged: app.isPackaged,
+    enabled: BUILT_UPDATE_CHECK && installUpdatesItself(process.platform, process.env),
     loadUpdater: async () => {
       const { autoUpdater } = await import('electron-updater');
       // The check's failures are ignored; nothing is written to a log either.
@@ -75,15 +116,21 @@ startHost({
         onError: (listener) => {
           autoUpdater.on('error', listener);
         },
-        checkForUpdatesAndNotify: () => autoUpdater.checkForUpdatesAndNotify(),
+        checkForUpdates: () => autoUpdater.checkForUpdates(),
+        notifyDownloaded: (version) =>
+          new Notification({
+            title: 'A new update is ready to install',
+            body: `${app.name} version ${version} has been downloaded and will be automatically installed on exit`,
+          }).show(),
       };
     },
   },
   vault: createVault(
     createSecureStrings(safeStorage, process.platform),
-    createAppDataFile(fs, app.getPath('userData'), VAULT_FILE_NAME),
+    createAppDataFile(fs, app.getPath('userData'), VAULT_FILE_NAME, { os: process.platform }),
   ),
   env: process.env,
-  packagedPageUrl: pathToFileURL(join(app.getAppPath(), 'dist', 'index.html')).href,
+  argv: process.argv,
   preloadPath: join(__dirname, 'preload.cjs'),
+  log: (message) => console.error(message),
 });

@@ -17,7 +17,7 @@ function host(options: { trusted?: (sender: IpcSender) => boolean } = {}) {
     if (!handler) return Promise.reject(new Error(`no handler for ${channel}`));
     return handler(sender, args);
   };
-  const api = createDesktopApi({ invoke: invoke(PAGE), platform: 'linux', env: {} });
+  const api = createDesktopApi({ invoke: invoke(PAGE), platform: 'linux', apiBaseUrl: null });
   return { handlers, file, vault, invoke, api };
 }
 
@@ -64,6 +64,38 @@ describe('credential channels', () => {
     const { invoke, file } = host();
     await expect(invoke(PAGE)(channel, ...args)).rejects.toThrow();
     expect(file.text).toBeNull();
+  });
+
+  const LONG = 'x'.repeat(257);
+  it.each([
+    ['a phone number of 257 characters', { username: LONG, password: 'pw' }],
+    ['a password of 257 characters', { username: '13800138000', password: LONG }],
+    ['a password of a megabyte', { username: '13800138000', password: 'x'.repeat(1 << 20) }],
+    ['a password of 257 characters outside the BMP', { username: '13800138000', password: '😀'.repeat(257) }],
+  ])('refuse %s and leave the vault alone', async (_name, credential) => {
+    const { invoke, file, api } = host();
+    await api.saveCredential({ username: '13800138000', password: 'pw', autoLogin: true });
+    const before = file.text;
+    await expect(invoke(PAGE)('cred:save', { ...credential, autoLogin: false })).rejects.toThrow('at most 256 characters');
+    expect(file.text).toBe(before);
+  });
+
+  it.each([
+    ['256 characters', 'x'.repeat(256)],
+    ['256 characters outside the BMP', '😀'.repeat(256)],
+  ])('take a phone number and a password of %s', async (_name, text) => {
+    const { api } = host();
+    expect(await api.saveCredential({ username: text, password: text, autoLogin: false })).toBe(true);
+    expect(await api.loadCredential()).toEqual({ username: text, password: text, autoLogin: false });
+  });
+
+  it('tell the page when turning automatic login off could not be written', async () => {
+    const { api, file } = host();
+    await api.saveCredential({ username: '13800138000', password: 'pw', autoLogin: true });
+    file.failNext('write');
+    await expect(api.setAutoLogin(false)).rejects.toThrow('cannot be written');
+    // The next request is served as usual.
+    expect(await api.loadCredential()).toBeNull();
   });
 
   it('serve one request at a time, in the order the page sent them', async () => {

@@ -1,4 +1,4 @@
-import { CREDENTIAL_CHANNELS } from '../bridge/channels';
+import { CREDENTIAL_CHANNELS, CREDENTIAL_TEXT_LIMIT } from '../bridge/contract';
 import type { CredentialInput, Vault } from './vault';
 
 /** The frame that sent a request, as far as the host can tell. */
@@ -25,11 +25,19 @@ export class RefusedRequest extends Error {
   }
 }
 
+/** Longer than the limit in characters (code points, so that a character outside the BMP counts once). */
+function tooLong(text: string): boolean {
+  return text.length > CREDENTIAL_TEXT_LIMIT && (text.length > 2 * CREDENTIAL_TEXT_LIMIT || [...text].length > CREDENTIAL_TEXT_LIMIT);
+}
+
 function credentialArgument(value: unknown): CredentialInput {
   const record = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const { username, password, autoLogin } = record;
   if (typeof username !== 'string' || typeof password !== 'string') {
     throw new RefusedRequest('a credential needs a username and a password');
+  }
+  if (tooLong(username) || tooLong(password)) {
+    throw new RefusedRequest(`a username or password is at most ${CREDENTIAL_TEXT_LIMIT} characters`);
   }
   if (autoLogin !== undefined && typeof autoLogin !== 'boolean') {
     throw new RefusedRequest('the automatic-login flag is a boolean');

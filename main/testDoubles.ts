@@ -84,6 +84,7 @@ export class FakeWindow implements HostWindow {
   private closedListeners: Array<() => void> = [];
   private openHandler: ((url: string) => { action: 'deny' }) | null = null;
   private navigateListeners: Array<(url: string, refuse: () => void) => void> = [];
+  private frameNavigateListeners: Array<(url: string, isMainFrame: boolean, refuse: () => void) => void> = [];
 
   constructor(readonly settings: WindowSettings) {}
 
@@ -118,6 +119,9 @@ export class FakeWindow implements HostWindow {
   onWillNavigate(listener: (url: string, refuse: () => void) => void) {
     this.navigateListeners.push(listener);
   }
+  onWillFrameNavigate(listener: (url: string, isMainFrame: boolean, refuse: () => void) => void) {
+    this.frameNavigateListeners.push(listener);
+  }
 
   /** The page's first drawing is ready. */
   readyToShow() {
@@ -134,12 +138,22 @@ export class FakeWindow implements HostWindow {
   /** The page navigates its top frame; answers whether the navigation went ahead. */
   navigate(url: string): boolean {
     let allowed = true;
-    this.navigateListeners.forEach((listener) =>
-      listener(url, () => {
+    const refuse = () => {
+      allowed = false;
+    };
+    this.navigateListeners.forEach((listener) => listener(url, refuse));
+    this.frameNavigateListeners.forEach((listener) => listener(url, true, refuse));
+    if (allowed) this.loaded.push(url);
+    return allowed;
+  }
+  /** A frame embedded in the page navigates; answers whether the navigation went ahead. */
+  navigateSubFrame(url: string): boolean {
+    let allowed = true;
+    this.frameNavigateListeners.forEach((listener) =>
+      listener(url, false, () => {
         allowed = false;
       }),
     );
-    if (allowed) this.loaded.push(url);
     return allowed;
   }
 }

@@ -148,21 +148,64 @@ describe('damaged vault files', () => {
     expect(file.text).toBeNull();
   });
 
-  it('a flag change that cannot write deletes the file, so it cannot sign in by itself', async () => {
+  it('a flag change that cannot write deletes the file, tells the caller, and cannot sign in by itself', async () => {
     const { file, vault } = setup();
     await vault.save({ username: PHONE, password: PASSWORD, autoLogin: true });
     file.failNext('write');
-    await vault.setAutoLogin(false);
+    await expect(vault.setAutoLogin(false)).rejects.toThrow('the automatic-login flag cannot be written');
     expect(file.text).toBeNull();
     expect(await vault.load()).toBeNull();
   });
 
-  it('a flag change that cannot read deletes the file', async () => {
+  it('a flag change that cannot read deletes the file and tells the caller', async () => {
     const { file, vault } = setup();
     await vault.save({ username: PHONE, password: PASSWORD, autoLogin: true });
     file.failNext('read');
-    await vault.setAutoLogin(false);
+    await expect(vault.setAutoLogin(false)).rejects.toThrow('the vault file cannot be read');
     expect(file.text).toBeNull();
+  });
+
+  it('keeps automatic login off in memory when the file can be neither rewritten nor deleted', async () => {
+    const { file, vault } = setup();
+    await vault.save({ username: PHONE, password: PASSWORD, autoLogin: true });
+    const before = file.text;
+    file.failNext('write');
+    file.failNext('remove');
+    await expect(vault.setAutoLogin(false)).rejects.toThrow();
+    // The file still says true, but the next login page does not sign in by itself.
+    expect(file.text).toBe(before);
+    expect(await vault.load()).toEqual({ username: PHONE, password: PASSWORD, autoLogin: false });
+    expect(await vault.load()).toEqual({ username: PHONE, password: PASSWORD, autoLogin: false });
+    // The next successful write puts the file's flag in charge again.
+    await vault.setAutoLogin(false);
+    expect(stored(file).autoLogin).toBe(false);
+    await vault.setAutoLogin(true);
+    expect((await vault.load())?.autoLogin).toBe(true);
+  });
+
+  it('a saved login after a failed flag change signs in as it was saved', async () => {
+    const { file, vault } = setup();
+    await vault.save({ username: PHONE, password: PASSWORD, autoLogin: true });
+    file.failNext('write');
+    file.failNext('remove');
+    await expect(vault.setAutoLogin(false)).rejects.toThrow();
+    await vault.save({ username: PHONE, password: PASSWORD, autoLogin: true });
+    expect((await vault.load())?.autoLogin).toBe(true);
+  });
+
+  it('a failed attempt to turn automatic login on leaves it off', async () => {
+    const { file, vault } = setup();
+    await vault.save({ username: PHONE, password: PASSWORD, autoLogin: false });
+    file.failNext('write');
+    await expect(vault.setAutoLogin(true)).rejects.toThrow();
+    expect(await vault.load()).toBeNull();
+  });
+
+  it('a damaged file that cannot be deleted makes the flag change fail', async () => {
+    const { file, vault } = setup();
+    file.text = 'not json {';
+    file.failNext('remove');
+    await expect(vault.setAutoLogin(false)).rejects.toThrow('the damaged vault file cannot be deleted');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { SavedCredential } from '../src/types/desktop';
+import type { SavedCredential } from '../bridge/contract';
 import type { StoredFile } from './appDataFile';
 import type { SecureStrings } from './secureStrings';
 
@@ -51,13 +51,27 @@ function fileText({ data, autoLogin }: CredentialFile): string {
   return JSON.stringify({ data, autoLogin } satisfies CredentialFile);
 }
 
-/** The credential vault: one remembered login, encrypted with the system's string encryption. */
+export class VaultError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'VaultError';
+  }
+}
+
+/**
+ * The credential vault: one remembered login, encrypted with the system's string encryption.
+ * When turning automatic login off cannot be written (and the file cannot be deleted either), the
+ * vault remembers that the flag is off and answers so until the next successful write.
+ */
 export function createVault(secure: SecureStrings, file: StoredFile): Vault {
+  let autoLoginRevoked = false;
+
   return {
     async save({ username, password, autoLogin }) {
       if (!(await secure.isAvailable())) return false;
       const encrypted = await secure.encrypt(JSON.stringify({ username, password }));
       await file.write(fileText({ data: Buffer.from(encrypted).toString('base64'), autoLogin }));
+      autoLoginRevoked = false;
       return true;
     },
 
@@ -68,7 +82,7 @@ export function createVault(secure: SecureStrings, file: StoredFile): Vault {
         if (text === null) return null;
         const record = parseFile(text);
         const secret = parseSecret(await secure.decrypt(Buffer.from(record.data, 'base64')));
-        return { ...secret, autoLogin: record.autoLogin };
+        return { ...secret, autoLogin: record.autoLogin && !autoLoginRevoked };
       } catch {
         // An unreadable, damaged or foreign file is of no use to anyone: it goes.
         await file.remove().catch(() => undefined);
@@ -79,15 +93,41 @@ export function createVault(secure: SecureStrings, file: StoredFile): Vault {
     clear: () => file.remove(),
 
     async setAutoLogin(autoLogin) {
+      let text: string | null;
       try {
-        const text = await file.read();
-        if (text === null) return;
-        const { data } = parseFile(text);
-        await file.write(fileText({ data, autoLogin }));
+        text = await file.read();
       } catch {
-        // Left as it was, the file could still sign in by itself: it goes.
-        await file.remove();
+        return failed(autoLogin, 'the vault file cannot be read');
+      }
+      if (text === null) return;
+      let data: string;
+      try {
+        data = parseFile(text).data;
+      } catch {
+        // A damaged file goes; left as it was, it could still sign in by itself.
+        try {
+          await file.remove();
+          return;
+        } catch {
+          return failed(autoLogin, 'the damaged vault file cannot be deleted');
+        }
+      }
+      try {
+        await file.write(fileText({ data, autoLogin }));
+        autoLoginRevoked = false;
+      } catch {
+        return failed(autoLogin, 'the automatic-login flag cannot be written');
       }
     },
   };
+
+  /**
+   * A flag change that could not be written: the file goes (it could still sign in by itself),
+   * turning the flag off holds in memory should the file stay, and the page is told.
+   */
+  async function failed(autoLogin: boolean, message: string): Promise<never> {
+    if (!autoLogin) autoLoginRevoked = true;
+    await file.remove().catch(() => undefined);
+    throw new VaultError(message);
+  }
 }

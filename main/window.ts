@@ -1,3 +1,5 @@
+import { isLoopbackHttp } from '../bridge/serverAddress';
+import { APP_PAGE_URL } from './appProtocol';
 import type { IpcSender } from './ipc';
 
 /** The settings the main window is created with. */
@@ -18,6 +20,8 @@ export interface WindowSettings {
     nodeIntegrationInSubFrames: boolean;
     webviewTag: boolean;
     webSecurity: boolean;
+    /** Off in a release: no developer tools by shortcut, menu or page. */
+    devTools: boolean;
   };
 }
 
@@ -37,6 +41,8 @@ export interface HostWindow {
   setWindowOpenHandler(handler: (url: string) => { action: 'deny' }): void;
   /** Every navigation of the page's top frame; `refuse` stops it. */
   onWillNavigate(listener: (url: string, refuse: () => void) => void): void;
+  /** Every navigation of any frame of the page, the top one included; `refuse` stops it. */
+  onWillFrameNavigate(listener: (url: string, isMainFrame: boolean, refuse: () => void) => void): void;
 }
 
 export interface WindowPlatform {
@@ -52,7 +58,7 @@ export interface PageSource {
   development: boolean;
 }
 
-export function windowSettings(preload: string): WindowSettings {
+export function windowSettings(preload: string, { devTools }: { devTools: boolean }): WindowSettings {
   return {
     width: 1280,
     height: 800,
@@ -68,14 +74,9 @@ export function windowSettings(preload: string): WindowSettings {
       nodeIntegrationInSubFrames: false,
       webviewTag: false,
       webSecurity: true,
+      devTools,
     },
   };
-}
-
-/** The development server's address when `RENDERER_DEV_URL` is set, else the packaged page file. */
-export function pageSource(env: Readonly<Record<string, string | undefined>>, packagedPageUrl: string): PageSource {
-  const devUrl = env.RENDERER_DEV_URL?.trim();
-  return devUrl ? { url: devUrl, development: true } : { url: packagedPageUrl, development: false };
 }
 
 function parse(url: string): URL | null {
@@ -86,23 +87,81 @@ function parse(url: string): URL | null {
   }
 }
 
+/** A development server's address: http on this machine's loopback, with a port. */
+export function isDevelopmentServer(url: string): boolean {
+  const parsed = parse(url);
+  return parsed !== null && isLoopbackHttp(parsed) && parsed.port !== '' && !parsed.username && !parsed.password;
+}
+
 /**
- * True when the address is the interface's own page: the same page file (any route after "#"),
- * or for a development server any address of that server.
+ * The app's own page, or in development the address of a development server from
+ * `RENDERER_DEV_URL`. A packaged release ignores the variable; a value that is no loopback
+ * development server is refused with a message and the app's page is loaded instead.
+ */
+export function pageSource(options: {
+  env: Readonly<Record<string, string | undefined>>;
+  packaged: boolean;
+  log: (message: string) => void;
+}): PageSource {
+  const appPage: PageSource = { url: APP_PAGE_URL, development: false };
+  if (options.packaged) return appPage;
+  const devUrl = options.env.RENDERER_DEV_URL?.trim();
+  if (!devUrl) return appPage;
+  if (isDevelopmentServer(devUrl)) return { url: devUrl, development: true };
+  options.log(
+    `RENDERER_DEV_URL "${devUrl}" refused: only http://localhost:PORT, http://127.0.0.1:PORT or http://[::1]:PORT; loading the app's own page.`,
+  );
+  return appPage;
+}
+
+/**
+ * True when the address is the interface's own page: the app's page (any route after "#"), or
+ * for a development server any address of that server. Addresses without an origin of their own
+ * (data:, about:blank, "null") never are.
  */
 export function isOwnPage(url: string, page: PageSource): boolean {
   const target = parse(url);
   const own = parse(page.url);
   if (!target || !own) return false;
-  if (own.protocol === 'file:') {
-    return target.protocol === 'file:' && target.host === own.host && target.pathname === own.pathname;
+  if (own.protocol === 'http:' || own.protocol === 'https:') {
+    return target.protocol === own.protocol && target.host === own.host;
   }
-  return target.origin === own.origin;
+  // The app's scheme is a standard one: its host name is case-insensitive, as with http.
+  return (
+    own.protocol === target.protocol &&
+    own.host !== '' &&
+    target.host.toLowerCase() === own.host.toLowerCase() &&
+    target.pathname === own.pathname
+  );
 }
 
-/** Only plain web addresses leave for the system browser. */
-export function isWebAddress(url: string): boolean {
-  return url.startsWith('http://') || url.startsWith('https://');
+/** The address to hand to the system browser: a plain http(s) address without user or password. */
+export function webAddress(url: string): string | null {
+  const parsed = parse(url);
+  if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return null;
+  if (parsed.username || parsed.password) return null;
+  return parsed.href;
+}
+
+/** How many links may leave for the system browser in one second; the rest are dropped. */
+export const LINKS_PER_SECOND = 3;
+
+/**
+ * Sends web addresses to the system browser, at most a few a second: a page that opens many at
+ * once opens a handful. Answers whether the address went out.
+ */
+export function createLinkOpener(openExternal: (url: string) => Promise<void>, now: () => number = Date.now) {
+  const recent: number[] = [];
+  return (url: string): boolean => {
+    const address = webAddress(url);
+    if (!address) return false;
+    const time = now();
+    while (recent.length > 0 && (time - recent[0] >= 1000 || time < recent[0])) recent.shift();
+    if (recent.length >= LINKS_PER_SECOND) return false;
+    recent.push(time);
+    openExternal(address).catch(() => undefined);
+    return true;
+  };
 }
 
 /** True when the request comes from the top frame of this window showing the interface's page. */
@@ -116,27 +175,33 @@ export function isWindowPage(
 
 /**
  * Creates the main window hidden, shows it when its first drawing is ready and loads the page.
- * The window never opens another window and never leaves the interface's page: web addresses go
- * to the system browser instead, anything else is dropped.
+ * The window never opens another window, never leaves the interface's page and lets no embedded
+ * frame navigate: web addresses go to the system browser instead, anything else is dropped.
  */
-export function createMainWindow(platform: WindowPlatform, page: PageSource, preload: string): HostWindow {
-  const win = platform.createWindow(windowSettings(preload));
-  const openOutside = (url: string) => {
-    if (isWebAddress(url)) platform.openExternal(url).catch(() => undefined);
-  };
+export function createMainWindow(
+  platform: WindowPlatform,
+  page: PageSource,
+  options: { preload: string; devTools: boolean; openLink: (url: string) => boolean },
+): HostWindow {
+  const win = platform.createWindow(windowSettings(options.preload, { devTools: options.devTools }));
+  const { openLink } = options;
 
   win.onReadyToShow(() => win.show());
   win.setWindowOpenHandler((url) => {
-    openOutside(url);
+    openLink(url);
     return { action: 'deny' };
   });
   win.onWillNavigate((url, refuse) => {
     if (isOwnPage(url, page)) return;
     refuse();
-    openOutside(url);
+    openLink(url);
+  });
+  win.onWillFrameNavigate((_url, isMainFrame, refuse) => {
+    // The top frame is decided above; the page has no frames of its own.
+    if (!isMainFrame) refuse();
   });
   // A failed load leaves the window on the platform's error page; there is nothing to retry.
   win.loadURL(page.url).catch(() => undefined);
-  if (page.development) win.openDevTools();
+  if (page.development && options.devTools) win.openDevTools();
   return win;
 }

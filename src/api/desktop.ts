@@ -1,4 +1,4 @@
-import type { DesktopApi } from '../types/desktop';
+import type { DesktopApi } from '../../bridge/contract';
 
 /** The desktop host's bridge object, or undefined in a plain browser. Read anew on every call. */
 export function getDesktopApi(): DesktopApi | undefined {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { User } from '../api/auth';
-import type { DesktopApi } from '../types/desktop';
+import type { DesktopApi } from '../../bridge/contract';
 import { i18n } from '../i18n';
 import { useAuthStore } from '../stores/auth';
 import { useStoreSwitcher } from '../stores/storeSwitcher';

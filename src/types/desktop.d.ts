@@ -1,23 +1,10 @@
-/** The record the credential vault of the desktop host keeps for a remembered login. */
-export interface SavedCredential {
-  username: string;
-  password: string;
-  autoLogin: boolean;
-}
-
-/** The bridge object the desktop host hands to the page; absent in a plain browser. */
-export interface DesktopApi {
-  isDesktop: boolean;
-  platform: string;
-  apiBaseUrl: string | null;
-  saveCredential(credential: SavedCredential): Promise<boolean>;
-  loadCredential(): Promise<SavedCredential | null>;
-  clearCredential(): Promise<void>;
-  setAutoLogin(autoLogin: boolean): Promise<void>;
-}
+import type { DesktopApi } from '../../bridge/contract';
 
 declare global {
   interface Window {
+    /** The desktop host's bridge object; absent in a plain browser. */
     desktopApi?: DesktopApi;
   }
 }
+
+export {};
