@@ -109,6 +109,19 @@ describe('the rule table', () => {
     await listShown();
   });
 
+  it('keeps "#id" when the store list failed and says so on the page with a retry', async () => {
+    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '店铺服务异常', data: null }), { once: true }));
+    const { user } = renderPage();
+    await listShown();
+    const strip = await screen.findByRole('alert');
+    expect(strip).toHaveTextContent('店铺列表加载失败：店铺服务异常');
+    expect(within(rowOf(HEADPHONES)).getByText('#11')).toBeInTheDocument();
+    await user.click(button('重试', strip));
+    await waitFor(() => expect(within(rowOf(HEADPHONES)).getByText('日升家居旗舰店')).toBeInTheDocument());
+    expect(screen.queryByText(/店铺列表加载失败/)).toBeNull();
+    expect(sent('GET', '/stores')).toHaveLength(1);
+  });
+
   it('names the store "#" and its id when the store list failed, and the dialog offers the failure', async () => {
     mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '店铺服务异常', data: null }), { once: true }));
     const { user } = renderPage();

@@ -6,6 +6,7 @@ import { pricingRuleApi, pricingRuleQueries, type PricingRule, type PricingRuleF
 import { compact } from '../../api/request';
 import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
+import { ReloadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { currencyOf } from '../../components/countries';
 import { fmtDateTime } from '../../components/format';
@@ -229,6 +230,15 @@ export function PricingRulesPage() {
           </Button>,
         ]}
       />
+      {storeQuery.isError && (
+        // Without the store list every store shows as "#id": say why, so it does not read as deleted stores.
+        <ReloadFailure
+          title="店铺列表加载失败"
+          error={storeQuery.error}
+          retrying={storeQuery.isFetching}
+          onRetry={() => void storeQuery.refetch()}
+        />
+      )}
       <QueryTable<PricingRule>
         card
         state={rules}
