@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { Form, Input, Select } from 'antd';
+import { Button, Form, Input, Select } from 'antd';
 import { destinationApi, destinationQueries } from '../../api/destination';
+import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { selectEmpty } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
@@ -53,7 +54,8 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
       width={560}
       forceRender
       title="创建 HTTPS Webhook 目的地"
-      primaryAction={{ label: '创建', onClick: () => void submit(), loading: create.busy }}
+      // Until the store's event types are there, the choice of what to subscribe is not complete.
+      primaryAction={{ label: '创建', onClick: () => void submit(), loading: create.busy, disabled: !eventTypes.isSuccess }}
       secondaryAction={{ label: '取消', onClick: close }}
     >
       <Form form={form} name="destination" layout="vertical">
@@ -89,7 +91,28 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
             </Form.Item>
           </div>
         </Form.Item>
-        <Form.Item name="eventTypes" label="订阅事件类型" style={{ marginBottom: 0 }}>
+        <Form.Item
+          name="eventTypes"
+          label="订阅事件类型"
+          style={{ marginBottom: 0 }}
+          {...(eventTypes.isError && {
+            validateStatus: 'error' as const,
+            help: (
+              <span>
+                {`事件类型加载失败：${errorMessage(eventTypes.error, '请稍后重试')}`}
+                <Button
+                  type="link"
+                  size="small"
+                  loading={eventTypes.isFetching}
+                  onClick={() => void eventTypes.refetch()}
+                  style={{ paddingInline: 4, height: 'auto' }}
+                >
+                  重试
+                </Button>
+              </span>
+            ),
+          })}
+        >
           <Select
             mode="multiple"
             allowClear
