@@ -3,6 +3,7 @@ import { Button, Form, Input, Select } from 'antd';
 import { destinationApi, destinationQueries } from '../../api/destination';
 import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
+import { requiredText } from '../../components/formRules';
 import { selectEmpty } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
 import { destinationRequest, headerProblem, webhookUrlProblem, type DestinationForm } from './destinationForm';
@@ -59,7 +60,7 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
       secondaryAction={{ label: '取消', onClick: close }}
     >
       <Form form={form} name="destination" layout="vertical">
-        <Form.Item name="name" label="名称" rules={[{ required: true, whitespace: true, message: '请输入名称' }]}>
+        <Form.Item name="name" label="名称" rules={[requiredText('请输入名称')]}>
           <Input placeholder="例如: 生产环境订单通知" maxLength={100} />
         </Form.Item>
         <Form.Item
