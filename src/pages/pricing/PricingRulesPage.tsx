@@ -9,7 +9,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { ReloadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { currencyOf } from '../../components/countries';
-import { fmtDateTime } from '../../components/format';
+import { fmtDateTime, fmtNumber } from '../../components/format';
 import { showTotal } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
@@ -41,7 +41,8 @@ function formOf(values: Partial<PricingRuleForm>): PricingRuleForm {
 /** A limit of 0 counts as none. */
 function limitsText(rule: PricingRule): string {
   if (!rule.minPrice && !rule.maxPrice) return '-';
-  return `${rule.minPrice || '-'} ~ ${rule.maxPrice || '-'}`;
+  const limit = (value: number | null | undefined) => (value ? fmtNumber(value) : '-');
+  return `${limit(rule.minPrice)} ~ ${limit(rule.maxPrice)}`;
 }
 
 const smallGrey = { fontSize: 12, color: '#6b7280' } as const;
