@@ -13,14 +13,28 @@ test.describe('periphery journey', () => {
     await expect(page.getByRole('cell', { name: 'dst_ae_7Kq2mX9' })).toBeVisible();
     await app.shot('destinations', { pointerAway: true });
 
+    // The event types fail once: the dialog says so at their field and waits for them.
+    await page.route('**/api/destinations/event-types*', (route) => route.fulfill({ status: 503, body: '' }), { times: 1 });
     await page.getByRole('button', { name: '创建目的地' }).click();
     const dialog = page.getByRole('dialog', { name: '创建 HTTPS Webhook 目的地' });
     await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('事件类型加载失败：服务器错误（503），请稍后重试')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '创建' })).toBeDisabled();
+    await app.shot('destination-event-types-failed');
+    const types = nextResponse(page, 'GET', '/destinations/event-types');
+    await dialog.getByRole('button', { name: '重试' }).click();
+    await types;
+    await expect(dialog.getByRole('button', { name: '创建' })).toBeEnabled();
+
     await dialog.getByPlaceholder('例如: 生产环境订单通知').fill('仓储系统回调');
-    // Plain http is refused at the field.
+    // Plain http and a header name with blanks are refused at their fields.
     await dialog.getByLabel('Webhook URL').fill('http://wms.sunrise-trade.cn/webhook/zirvo');
+    await dialog.getByLabel('Header 名称').fill('X Auth Token');
+    await dialog.getByLabel('Header 值').fill('Bearer wms-demo-secret');
     await dialog.getByRole('button', { name: '创建' }).click();
     await expect(dialog.getByText('仅支持 HTTPS 地址，请以 https:// 开头')).toBeVisible();
+    await expect(dialog.getByText("Header 名称只能由字母、数字和 !#$%&'*+-.^_`|~ 组成")).toBeVisible();
+    await app.shot('destination-create-refused');
     await dialog.getByLabel('Webhook URL').fill('https://wms.sunrise-trade.cn/webhook/zirvo');
     await dialog.getByLabel('Header 名称').fill('Authorization');
     const secret = dialog.getByLabel('Header 值');
@@ -113,12 +127,25 @@ test.describe('periphery journey', () => {
     await expect(page.locator('.ant-tag[role="button"]')).toHaveCount(12);
     await app.shot('error-codes', { pointerAway: true });
 
-    // One the server does not know either: a failed lookup, not a meaning.
+    // One the server does not know either: it says so, and the code is unknown.
     await lookup.fill('ZX_UNKNOWN');
+    const refused = nextResponse(page, 'GET', '/errors/translate');
     await lookup.press('Enter');
-    await expect(page.getByText('错误码 ZX_UNKNOWN 查询失败')).toBeVisible();
+    await refused;
+    await expect(page.locator('.ant-tag-red', { hasText: 'ZX_UNKNOWN' })).toBeVisible();
+    await expect(page.locator('.ant-tag-green', { hasText: '未知错误' })).toBeVisible();
+    await expect(page.getByText('错误码 ZX_UNKNOWN 查询失败')).toHaveCount(0);
+    await app.shot('error-code-unknown', { pointerAway: true });
+
+    // Without an answer nothing is known of the code: a failed lookup with a retry, not a meaning.
+    await page.route('**/api/errors/translate*', (route) => route.fulfill({ status: 503, body: '' }), { times: 1 });
+    await lookup.fill('FBPI_ORDER_LOCKED');
+    await lookup.press('Enter');
+    await expect(page.getByText('错误码 FBPI_ORDER_LOCKED 查询失败')).toBeVisible();
     await expect(page.getByText('未知错误')).toHaveCount(0);
     await app.shot('error-code-failed', { pointerAway: true });
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('.ant-tag-green', { hasText: '订单已被平台锁定，暂不可操作' })).toBeVisible();
 
     await app.goto('/settings/notifications');
     await expect(page.getByRole('heading', { name: '通知中心' })).toBeVisible();

@@ -29,9 +29,13 @@ test.describe('pricing journey', () => {
     await page.getByRole('button', { name: '新建规则' }).click();
     const dialog = page.getByRole('dialog', { name: '新建规则' });
     await expect(dialog.getByText('调价后的价格将推送到该店铺对应国家站点')).toBeVisible();
+    // An upper limit beyond every sane price is refused at its field.
+    await dialog.getByLabel('最高限价').fill('1e21');
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(dialog.getByText('请选择生效店铺')).toBeVisible();
+    await expect(dialog.getByText('最高限价不能超过 1,000,000,000')).toBeVisible();
     await app.shot('pricing-rule-dialog');
+    await dialog.getByLabel('最高限价').fill('');
     await pickOption(dialog.getByLabel('生效店铺'), '日升数码沙特站 (SA)');
     await dialog.getByLabel('规则名称').fill(RULE);
     await dialog.getByLabel('匹配品类（逗号分隔）').fill('音箱');
@@ -109,6 +113,11 @@ test.describe('pricing journey', () => {
     await page.getByRole('tab', { name: 'Transfer Price' }).click();
     await page.getByPlaceholder('Partner SKU', { exact: true }).fill(' HL-CAM-1080 ');
     await page.getByPlaceholder('Transfer Price (USD)').fill('18.5');
+    // An MSRP beyond the bound is refused at its field and never sent.
+    await page.getByPlaceholder('MSRP (USD)').fill('1e30');
+    await page.getByRole('button', { name: /^(save )?设置$/ }).click();
+    await expect(page.getByText('MSRP 不能超过 1,000,000,000')).toBeVisible();
+    await app.shot('global-transfer-price-refused');
     await page.getByPlaceholder('MSRP (USD)').fill('32');
     const upserted = nextResponse(page, 'POST', '/global/transfer-price/upsert');
     await page.getByRole('button', { name: /^(save )?设置$/ }).click();

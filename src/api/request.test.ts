@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/standin';
-import { ApiError, DEFAULT_TIMEOUT, OFFLINE_TEXT, request, serializeQuery, statusText, TIMEOUT_TEXT, TransportError } from './request';
+import { AnswerShapeError } from './shape';
+import {
+  ApiError,
+  DEFAULT_TIMEOUT,
+  isRefusal,
+  OFFLINE_TEXT,
+  request,
+  serializeQuery,
+  statusText,
+  TIMEOUT_TEXT,
+  TransportError,
+} from './request';
 
 interface Seen {
   method: string;
@@ -157,6 +168,23 @@ describe('request failures', () => {
     const error = await request.get('/t/offline').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject({ status: undefined, message: OFFLINE_TEXT });
+  });
+});
+
+describe('telling a refusal from no answer', () => {
+  it.each([
+    ['an error envelope', new ApiError(404, '未收录'), true],
+    ['HTTP 400', new TransportError('请求失败（400）', 400), true],
+    ['HTTP 404', new TransportError('请求失败（404）', 404), true],
+    ['HTTP 499', new TransportError('请求失败（499）', 499), true],
+    ['HTTP 500', new TransportError(statusText(500), 500), false],
+    ['HTTP 503', new TransportError(statusText(503), 503), false],
+    ['no connection', new TransportError(OFFLINE_TEXT), false],
+    ['a time-out', new TransportError(TIMEOUT_TEXT), false],
+    ['an answer of the wrong form', new AnswerShapeError(), false],
+    ['any other error', new Error('x'), false],
+  ])('%s is a refusal: %s', (_label, error, refusal) => {
+    expect(isRefusal(error)).toBe(refusal);
   });
 });
 

@@ -341,6 +341,15 @@ export function compact<T extends object>(record: T, { emptyText = false } = {})
   ) as T;
 }
 
+/**
+ * The server answered and refused the request (an error envelope, or a 4xx status): an answer, unlike
+ * no connection, a time-out or a server error (5xx), after which nothing is known.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (error instanceof ApiError) return true;
+  return error instanceof TransportError && error.status !== undefined && error.status >= 400 && error.status < 500;
+}
+
 /** The text a screen shows for a failure: its message, else the screen's fallback. */
 export function errorMessage(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message) return error.message;

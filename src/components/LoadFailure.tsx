@@ -37,17 +37,29 @@ export function LoadFailure({ error, onRetry, title = LOAD_FAILED, size = 'compa
   );
 }
 
-/** A reload failed while earlier data stays on screen: a strip above it says so. */
-export function ReloadFailure({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
+export interface ReloadFailureProps {
+  error: unknown;
+  onRetry?: () => void;
+  /** What failed to load ("加载失败" unless given). */
+  title?: string;
+  /** True while the retry runs. */
+  retrying?: boolean;
+}
+
+/**
+ * A load failed while the screen still shows something (earlier data, or what it can draw without
+ * the load): a strip above it says so.
+ */
+export function ReloadFailure({ error, onRetry, title = LOAD_FAILED, retrying }: ReloadFailureProps) {
   return (
     <Alert
       type="error"
       showIcon
       style={{ marginBottom: 12 }}
-      title={`${LOAD_FAILED}：${errorMessage(error, LOAD_FAILED_FALLBACK)}`}
+      title={`${title}：${errorMessage(error, LOAD_FAILED_FALLBACK)}`}
       action={
         onRetry && (
-          <Button size="small" onClick={onRetry}>
+          <Button size="small" loading={retrying} onClick={onRetry}>
             重试
           </Button>
         )

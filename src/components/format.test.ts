@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fmtAmount, fmtDateTime, fmtFixed2, orDash } from './format';
+import { fmtAmount, fmtDateTime, fmtFixed2, fmtNumber, fmtPlainAmount, orDash } from './format';
 
 describe('fmtAmount', () => {
   it.each([
@@ -37,6 +37,30 @@ describe('fmtAmount', () => {
     [-0.001, 'AED', 'AED 0.00'],
   ])('%s in %s is %s', (amount, currency, text) => {
     expect(fmtAmount(amount as number | undefined, currency as string | undefined)).toBe(text);
+  });
+});
+
+describe('numbers as written, never in exponent form', () => {
+  it.each([
+    [99.5, '99.5'],
+    [0, '0'],
+    [-12, '-12'],
+    [1e21, '1000000000000000000000'],
+    [-1e21, '-1000000000000000000000'],
+    [1e30, '1000000000000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [1.5e-7, '0.00000015'],
+  ])('%s is written %s', (value, text) => {
+    expect(fmtNumber(value)).toBe(text);
+  });
+
+  it.each([
+    [1e21, 'AED', '1000000000000000000000 AED'],
+    [99.5, 'SAR', '99.5 SAR'],
+    [1e-7, undefined, '0.0000001'],
+    [null, 'AED', '-'],
+  ])('the plain amount %s %s is %s', (amount, currency, text) => {
+    expect(fmtPlainAmount(amount, currency)).toBe(text);
   });
 });
 

@@ -53,13 +53,24 @@ export function fmtDateTime(text: string | null | undefined, length?: 16 | 19): 
   return length ? spaced.slice(0, length) : spaced;
 }
 
+const PLAIN = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+/**
+ * A number with its digits as written (99.5 stays 99.5), never in exponent form: 1e21 is written
+ * out in full and 1e-7 as 0.0000001.
+ */
+export function fmtNumber(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) && Number.isFinite(value) ? PLAIN.format(value) : text;
+}
+
 /**
  * An amount written as the server sent it (99.5 stays 99.5), a blank and the
  * currency code; without a code the number alone; a missing amount is "-".
  */
 export function fmtPlainAmount(amount: number | null | undefined, currency?: string | null): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '-';
-  return currency ? `${amount} ${currency}` : String(amount);
+  return currency ? `${fmtNumber(amount)} ${currency}` : fmtNumber(amount);
 }
 
 /** US dollars: "$" and exactly two decimals ("$12.50"); a missing amount is "-". */

@@ -8,6 +8,8 @@ export interface LookupToastOptions<T> {
   nothingFound: (data: T) => string | null;
   /** Shown when the lookup fails without a message of the server. */
   failure: string;
+  /** A failure that the screen shows as the lookup's result: it gets no toast. */
+  isResult?: (error: unknown) => boolean;
 }
 
 /**
@@ -19,14 +21,14 @@ export interface LookupToastOptions<T> {
 export function useLookupToasts<T>(
   lookup: object | null,
   query: UseQueryResult<T>,
-  { nothingFound, failure }: LookupToastOptions<T>,
+  { nothingFound, failure, isResult }: LookupToastOptions<T>,
 ) {
   const { message } = App.useApp();
   const handled = useRef<{ lookup: object | null; stamp: string }>({ lookup: null, stamp: '' });
   const { status, data, error, isFetching, isPlaceholderData, dataUpdatedAt, errorUpdateCount } = query;
-  const texts = useRef({ nothingFound, failure });
+  const texts = useRef({ nothingFound, failure, isResult });
   useEffect(() => {
-    texts.current = { nothingFound, failure };
+    texts.current = { nothingFound, failure, isResult };
   });
   useEffect(() => {
     if (!lookup || isFetching || isPlaceholderData || status === 'pending') return;
@@ -36,7 +38,7 @@ export function useLookupToasts<T>(
     if (handled.current.lookup === lookup && handled.current.stamp === stamp) return;
     handled.current = { lookup, stamp };
     if (status === 'error') {
-      message.error(errorMessage(error, texts.current.failure));
+      if (!texts.current.isResult?.(error)) message.error(errorMessage(error, texts.current.failure));
       return;
     }
     const info = texts.current.nothingFound(data as T);

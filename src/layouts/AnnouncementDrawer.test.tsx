@@ -50,14 +50,18 @@ function renderDrawer(initial: AnnouncementInbox | null) {
 const row = (title: string) => screen.getByText(title).closest('[role="listitem"]') as HTMLElement;
 
 describe('drawing the inbox', () => {
-  it.each([
-    ['no inbox', null],
-    ['an empty list', { unread: 0, list: [] }],
-  ])('shows "暂无公告" for %s', (_case, inbox) => {
-    renderDrawer(inbox);
+  it('shows "暂无公告" for an empty list', () => {
+    renderDrawer({ unread: 0, list: [] });
     expect(screen.getByText('公告通知')).toBeInTheDocument();
     expect(screen.getByText('暂无公告')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '全部已读' })).toBeInTheDocument();
+  });
+
+  it('shows its loading mark, not "暂无公告", while no inbox has arrived', () => {
+    renderDrawer(null);
+    expect(screen.getByText('公告通知')).toBeInTheDocument();
+    expect(document.querySelector('.ant-drawer .ant-spin-spinning')).not.toBeNull();
+    expect(screen.queryByText('暂无公告')).toBeNull();
   });
 
   it('draws each announcement in order with its marks, content and time', () => {

@@ -1,4 +1,4 @@
-import { Button, Drawer, Empty, Tag } from 'antd';
+import { Button, Drawer, Empty, Spin, Tag } from 'antd';
 import type { Announcement, AnnouncementInbox } from '../api/announcement';
 import { announcementApi } from '../api/announcement';
 import { LoadFailure, ReloadFailure } from '../components/LoadFailure';
@@ -79,6 +79,11 @@ export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, o
       {inbox === null && loadError !== undefined ? (
         <div style={{ paddingTop: 72 }}>
           <LoadFailure error={loadError} onRetry={onRetry} />
+        </div>
+      ) : inbox === null ? (
+        // No inbox has arrived yet (also while a load after a failure is out): that is no empty inbox.
+        <div style={{ paddingTop: 96, display: 'flex', justifyContent: 'center' }}>
+          <Spin />
         </div>
       ) : list.length === 0 ? (
         <div style={{ paddingTop: 96 }}>

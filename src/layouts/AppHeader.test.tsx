@@ -7,7 +7,7 @@ import { i18n } from '../i18n';
 import { useAuthStore } from '../stores/auth';
 import { useStoreSwitcher } from '../stores/storeSwitcher';
 import { renderScreen } from '../test/render';
-import { mswServer, sent, signIn, standin } from '../test/standin';
+import { holdAnswers, mswServer, sent, signIn, standin } from '../test/standin';
 import { AppHeader } from './AppHeader';
 
 afterEach(() => {
@@ -243,6 +243,27 @@ describe('the announcement bell', () => {
     await user.click(within(drawer).getByRole('button', { name: /重试/ }));
     expect(await within(drawer).findByText('元旦期间 Zirvo 平台物流时效调整')).toBeInTheDocument();
     await waitFor(() => expect(within(badge()).getByText('3')).toBeInTheDocument());
+  });
+
+  it('shows the loading mark, never "暂无公告", while the reload after a failed first load is out', async () => {
+    let failures = 0;
+    mswServer.use(
+      http.get('*/api/announcements', () => {
+        failures += 1;
+        return HttpResponse.error();
+      }),
+    );
+    const { user } = await renderHeader();
+    await waitFor(() => expect(failures).toBe(1));
+    const reload = holdAnswers('get', '*/api/announcements');
+    await user.click(screen.getByRole('button', { name: '公告通知' }));
+    const drawer = await findDialog('全部已读');
+    await waitFor(() => expect(reload.asked).toBe(1));
+    expect(drawer.querySelector('.ant-spin-spinning')).not.toBeNull();
+    expect(within(drawer).queryByText('暂无公告')).toBeNull();
+    reload.release();
+    expect(await within(drawer).findByText('元旦期间 Zirvo 平台物流时效调整')).toBeInTheDocument();
+    expect(drawer.querySelector('.ant-spin-spinning')).toBeNull();
   });
 
   it('opens the drawer and loads the inbox again; the drawer shows the held inbox meanwhile', async () => {

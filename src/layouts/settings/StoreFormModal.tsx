@@ -4,6 +4,7 @@ import { storeApi, type Store, type StoreRequest } from '../../api/store';
 import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { COUNTRY_OPTIONS } from '../../components/countries';
+import { requiredText } from '../../components/formRules';
 import { useAction } from '../../components/useAction';
 import { useOpeningKey } from '../../components/useOpeningKey';
 import { CredentialDropzone } from './CredentialDropzone';
@@ -99,7 +100,7 @@ function StoreFormDialog({ open, store, onClose, onSuccess, onFailure }: StoreFo
         <Form.Item
           name="storeName"
           label="店铺名称"
-          rules={[{ required: true, whitespace: true, message: '请输入店铺名称' }]}
+          rules={[requiredText('请输入店铺名称')]}
         >
           <Input placeholder="如: 深圳数码旗舰店" maxLength={64} />
         </Form.Item>

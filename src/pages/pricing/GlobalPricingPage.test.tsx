@@ -167,6 +167,29 @@ describe('transfer price', () => {
     expect(upserts()).toHaveLength(0);
   });
 
+  it.each([
+    // Typed in exponent form, shown written out once the input is left.
+    { field: 'Transfer Price (USD)', key: 'transferPriceUsd', amount: '1e30', shown: `1${'0'.repeat(30)}`, text: 'Transfer Price 不能超过 1,000,000,000' },
+    { field: 'MSRP (USD)', key: 'msrpUsd', amount: '1e30', shown: `1${'0'.repeat(30)}`, text: 'MSRP 不能超过 1,000,000,000' },
+    { field: 'MSRP (USD)', key: 'msrpUsd', amount: '1000000000.5', text: 'MSRP 不能超过 1,000,000,000' },
+    { field: 'Transfer Price (USD)', key: 'transferPriceUsd', amount: '12.345', text: 'Transfer Price 最多保留 2 位小数' },
+    { field: 'MSRP (USD)', key: 'msrpUsd', amount: '-1', text: 'MSRP 不能为负数' },
+  ])('refuses $amount in $field at the field, keeps it and sends nothing', async ({ field, key, amount, shown, text }) => {
+    const { user } = renderPage();
+    await pageShown();
+    await openTransferTab(user);
+    await typeIn(user, 'Partner SKU', 'SC-A40-BLK');
+    await typeIn(user, field, amount);
+    await user.click(button('设置'));
+    expect(await screen.findByText(text)).toHaveClass('ant-form-item-explain-error');
+    expect(screen.getByPlaceholderText(field)).toHaveValue(shown ?? amount);
+    // A valid amount then sets the price: the refused one was never sent.
+    await typeIn(user, field, '1000000000');
+    await user.click(button('设置'));
+    await findToast('Transfer Price 设置成功');
+    expect(upserts().map((r) => r.body)).toEqual([[{ partnerSku: 'SC-A40-BLK', isActive: true, [key]: 1e9 }]]);
+  });
+
   it('keeps the inputs and shows the message when setting fails', async () => {
     const { user } = renderPage();
     await pageShown();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Alert, App, Button, Input, InputNumber, Space, Table, Tabs, Tag, type TableColumnsType } from 'antd';
+import { Alert, App, Button, Form, Input, Space, Table, Tabs, Tag, type TableColumnsType } from 'antd';
 import { SaveOutlined, SearchOutlined, ShopOutlined, SyncOutlined } from '@ant-design/icons';
 import {
   globalPricingApi,
@@ -7,12 +7,21 @@ import {
   type DimensionSyncResult,
   type TransferPrice,
 } from '../../api/globalPricing';
+import { amountRule } from '../../components/amount';
+import { AmountInput } from '../../components/AmountInput';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtUsd } from '../../components/format';
 import { useAction } from '../../components/useAction';
 import { listEntries, skuIds } from './listInput';
+
+/** The inputs of setting one transfer price. */
+interface PriceForm {
+  partnerSku?: string;
+  transferPriceUsd?: number | null;
+  msrpUsd?: number | null;
+}
 
 /** What a tool last answered, and for which store: shown only while that store is chosen. */
 interface ForStore<T> {
@@ -49,9 +58,7 @@ export function GlobalPricingPage() {
 
   const [idText, setIdText] = useState('');
   const [syncResult, setSyncResult] = useState<ForStore<DimensionSyncResult> | null>(null);
-  const [partnerSku, setPartnerSku] = useState('');
-  const [transferPrice, setTransferPrice] = useState<number | null>(null);
-  const [msrp, setMsrp] = useState<number | null>(null);
+  const [priceForm] = Form.useForm<PriceForm>();
   const [queryText, setQueryText] = useState('');
   const [queryRows, setQueryRows] = useState<ForStore<TransferPrice[]> | null>(null);
 
@@ -75,9 +82,7 @@ export function GlobalPricingPage() {
       failure: '设置失败',
       onSuccess: () => {
         message.success('Transfer Price 设置成功');
-        setPartnerSku('');
-        setTransferPrice(null);
-        setMsrp(null);
+        priceForm.resetFields();
       },
     },
   );
@@ -97,16 +102,22 @@ export function GlobalPricingPage() {
     void sync.run({ store: storeId, ids });
   };
 
-  const handleSetTransferPrice = () => {
+  const handleSetTransferPrice = async () => {
     if (storeId === null) return void message.warning('请选择店铺');
+    const { partnerSku = '', transferPriceUsd = null, msrpUsd = null } = priceForm.getFieldsValue();
     const sku = partnerSku.trim();
     if (!sku) return void message.warning('请输入 Partner SKU');
     // The record replaces the stored one: without an amount it would wipe the stored prices.
-    if (transferPrice === null && msrp === null) return void message.warning('请输入 Transfer Price 或 MSRP');
-    if ((transferPrice ?? 0) < 0 || (msrp ?? 0) < 0) return void message.warning('价格不能为负数');
+    if (transferPriceUsd === null && msrpUsd === null) return void message.warning('请输入 Transfer Price 或 MSRP');
+    // An amount out of bounds or with too many decimals is refused at its field.
+    try {
+      await priceForm.validateFields();
+    } catch {
+      return;
+    }
     const price: TransferPrice = { partnerSku: sku, isActive: true };
-    if (transferPrice !== null) price.transferPriceUsd = transferPrice;
-    if (msrp !== null) price.msrpUsd = msrp;
+    if (transferPriceUsd !== null) price.transferPriceUsd = transferPriceUsd;
+    if (msrpUsd !== null) price.msrpUsd = msrpUsd;
     void upsert.run({ store: storeId, price });
   };
 
@@ -157,34 +168,22 @@ export function GlobalPricingPage() {
   const transferTab = (
     <Space orientation="vertical" size={16} style={{ width: '100%' }}>
       <SectionCard title="设置 Transfer Price">
-        <Space wrap>
-          <Input
-            aria-label="Partner SKU"
-            placeholder="Partner SKU"
-            style={{ width: 220 }}
-            value={partnerSku}
-            onChange={(e) => setPartnerSku(e.target.value)}
-          />
-          <InputNumber<number>
-            aria-label="Transfer Price (USD)"
-            placeholder="Transfer Price (USD)"
-            min={0}
-            style={{ width: 200 }}
-            value={transferPrice}
-            onChange={(v) => setTransferPrice(v ?? null)}
-          />
-          <InputNumber<number>
-            aria-label="MSRP (USD)"
-            placeholder="MSRP (USD)"
-            min={0}
-            style={{ width: 200 }}
-            value={msrp}
-            onChange={(v) => setMsrp(v ?? null)}
-          />
-          <Button type="primary" icon={<SaveOutlined />} loading={upsert.busy} onClick={handleSetTransferPrice}>
-            设置
-          </Button>
-        </Space>
+        <Form<PriceForm> form={priceForm} layout="inline" style={{ rowGap: 8 }}>
+          <Form.Item name="partnerSku">
+            <Input aria-label="Partner SKU" placeholder="Partner SKU" style={{ width: 220 }} />
+          </Form.Item>
+          <Form.Item name="transferPriceUsd" rules={[amountRule({ label: 'Transfer Price ', currency: 'USD' })]}>
+            <AmountInput aria-label="Transfer Price (USD)" placeholder="Transfer Price (USD)" style={{ width: 200 }} />
+          </Form.Item>
+          <Form.Item name="msrpUsd" rules={[amountRule({ label: 'MSRP ', currency: 'USD' })]}>
+            <AmountInput aria-label="MSRP (USD)" placeholder="MSRP (USD)" style={{ width: 200 }} />
+          </Form.Item>
+          <Form.Item>
+            <Button type="primary" icon={<SaveOutlined />} loading={upsert.busy} onClick={() => void handleSetTransferPrice()}>
+              设置
+            </Button>
+          </Form.Item>
+        </Form>
       </SectionCard>
       <SectionCard title="查询 Transfer Price">
         <Input.TextArea

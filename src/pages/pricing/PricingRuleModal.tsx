@@ -2,7 +2,10 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { Form, Input, InputNumber, Select, Switch, type FormInstance } from 'antd';
 import type { PricingRuleForm } from '../../api/pricingRule';
 import type { Store } from '../../api/store';
+import { amountRule, type AmountLimits } from '../../components/amount';
+import { AmountInput } from '../../components/AmountInput';
 import { CenteredModal } from '../../components/CenteredModal';
+import { requiredText } from '../../components/formRules';
 import { selectEmpty } from '../../components/queryState';
 import { currencyOf } from '../../components/countries';
 import { ACTION_TYPES } from './pricingRuleTags';
@@ -30,6 +33,16 @@ function isRegExp(pattern: string): boolean {
 
 const isSet = (value: unknown): value is number => typeof value === 'number';
 
+/**
+ * The bound and decimal places of the action's value: a fixed price is an amount in the store's
+ * currency; a percentage and a factor have their own. The lower end is the action's floor above.
+ */
+function actionValueLimits(actionType: string | undefined, currency: string | undefined): AmountLimits {
+  if (actionType === 'PERCENT') return { label: '百分比调整', decimals: 2, min: null };
+  if (actionType === 'COMPETITOR_MATCH') return { label: '跟价系数', decimals: 4, min: null };
+  return { label: actionType === 'FIXED' ? '固定价格' : '动作值', currency, min: null };
+}
+
 export interface PricingRuleModalProps {
   open: boolean;
   /** True while a listed rule is being edited. */
@@ -46,7 +59,9 @@ export function PricingRuleModal({ open, editing, form, stores, saving, onSave, 
   const actionType = Form.useWatch('actionType', form);
   const storeId = Form.useWatch('storeId', form);
   const store = stores.data?.find((s) => s.id === storeId);
-  const currency = actionType === 'FIXED' ? currencyOf(store?.country) : undefined;
+  // The prices the rule sets and its limits are in the currency of its store's site.
+  const storeCurrency = currencyOf(store?.country);
+  const currency = actionType === 'FIXED' ? storeCurrency : undefined;
 
   return (
     <CenteredModal
@@ -72,7 +87,7 @@ export function PricingRuleModal({ open, editing, form, stores, saving, onSave, 
             notFoundContent={selectEmpty(stores, '店铺列表加载失败')}
           />
         </Form.Item>
-        <Form.Item name="name" label="规则名称" rules={[{ required: true, whitespace: true }]}>
+        <Form.Item name="name" label="规则名称" rules={[requiredText()]}>
           <Input maxLength={64} />
         </Form.Item>
         <Form.Item name="description" label="描述">
@@ -105,9 +120,10 @@ export function PricingRuleModal({ open, editing, form, stores, saving, onSave, 
         <Form.Item
           name="actionValue"
           label="动作值"
-          dependencies={['actionType']}
+          dependencies={['actionType', 'storeId']}
           rules={[
             { required: true },
+            amountRule(actionValueLimits(actionType as string | undefined, storeCurrency)),
             ({ getFieldValue }) => ({
               validator: (_, value?: number | null) => {
                 const floor = ACTION_FLOORS[getFieldValue('actionType') as string];
@@ -118,13 +134,14 @@ export function PricingRuleModal({ open, editing, form, stores, saving, onSave, 
             }),
           ]}
         >
-          <InputNumber style={{ width: '100%' }} suffix={currency} />
+          <AmountInput suffix={currency} />
         </Form.Item>
         <Form.Item
           name="minPrice"
           label="最低限价"
-          dependencies={['maxPrice']}
+          dependencies={['maxPrice', 'storeId']}
           rules={[
+            amountRule({ label: '最低限价', currency: storeCurrency }),
             ({ getFieldValue }) => ({
               validator: (_, value?: number | null) => {
                 const max = getFieldValue('maxPrice') as number | null | undefined;
@@ -136,10 +153,15 @@ export function PricingRuleModal({ open, editing, form, stores, saving, onSave, 
             }),
           ]}
         >
-          <InputNumber min={0} style={{ width: '100%' }} />
+          <AmountInput />
         </Form.Item>
-        <Form.Item name="maxPrice" label="最高限价">
-          <InputNumber min={0} style={{ width: '100%' }} />
+        <Form.Item
+          name="maxPrice"
+          label="最高限价"
+          dependencies={['storeId']}
+          rules={[amountRule({ label: '最高限价', currency: storeCurrency })]}
+        >
+          <AmountInput />
         </Form.Item>
         <Form.Item name="enabled" label="启用" valuePropName="checked" style={{ marginBottom: 0 }}>
           <Switch />

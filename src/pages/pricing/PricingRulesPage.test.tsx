@@ -83,6 +83,21 @@ describe('the rule table', () => {
     expect(cells(7)[8]).toBe('-');
   });
 
+  it('writes stored values beyond the bounds out in full, never in exponent form', async () => {
+    standin().db.pricingRules = [
+      rule(1, { actionType: 'FIXED', actionValue: 1e21, maxPrice: 1e21 }),
+      rule(2, { actionValue: 1e-7, minPrice: 1e-7 }),
+      rule(3, { actionType: 'COMPETITOR_MATCH', actionValue: 1e21 }),
+    ];
+    renderPage();
+    await screen.findByText('规则 1');
+    const cells = (id: number) => [...rowOf(`规则 ${id}`).querySelectorAll('td')].map((td) => td.textContent);
+    await waitFor(() => expect(cells(1)[1]).toBe('日升家居旗舰店'));
+    expect(cells(1).slice(5, 7)).toEqual(['1000000000000000000000 AED', '- ~ 1000000000000000000000']);
+    expect(cells(2).slice(5, 7)).toEqual(['+0.0000001%', '0.0000001 ~ -']);
+    expect(cells(3)[5]).toBe('1000000000000000000000x');
+  });
+
   it('sorts by priority', async () => {
     const { user } = renderPage();
     await listShown();
@@ -107,6 +122,19 @@ describe('the rule table', () => {
     expect(screen.queryByText('暂无规则')).toBeNull();
     await user.click(button('重试'));
     await listShown();
+  });
+
+  it('keeps "#id" when the store list failed and says so on the page with a retry', async () => {
+    mswServer.use(http.get('*/api/stores', () => HttpResponse.json({ code: 500, message: '店铺服务异常', data: null }), { once: true }));
+    const { user } = renderPage();
+    await listShown();
+    const strip = await screen.findByRole('alert');
+    expect(strip).toHaveTextContent('店铺列表加载失败：店铺服务异常');
+    expect(within(rowOf(HEADPHONES)).getByText('#11')).toBeInTheDocument();
+    await user.click(button('重试', strip));
+    await waitFor(() => expect(within(rowOf(HEADPHONES)).getByText('日升家居旗舰店')).toBeInTheDocument());
+    expect(screen.queryByText(/店铺列表加载失败/)).toBeNull();
+    expect(sent('GET', '/stores')).toHaveLength(1);
   });
 
   it('names the store "#" and its id when the store list failed, and the dialog offers the failure', async () => {
@@ -164,6 +192,17 @@ describe('the rule dialog', () => {
     { label: 'a percentage of −100', fill: { actionValue: '-100' }, error: '百分比调整必须大于 -100%' },
     { label: 'a factor of 0', action: '竞品跟价', fill: { actionValue: '0' }, error: '跟价系数必须大于 0' },
     { label: 'a minimum above the maximum', fill: { minPrice: '200', maxPrice: '100' }, error: '最低限价不能高于最高限价' },
+    // The amount rule of every amount field.
+    { label: 'an upper limit of 1e21', fill: { maxPrice: '1e21' }, error: '最高限价不能超过 1,000,000,000' },
+    { label: 'an upper limit just above the bound', fill: { maxPrice: '1000000000.01' }, error: '最高限价不能超过 1,000,000,000' },
+    { label: 'a lower limit of 1e30', fill: { minPrice: '1e30' }, error: '最低限价不能超过 1,000,000,000' },
+    { label: 'a negative lower limit', fill: { minPrice: '-1' }, error: '最低限价不能为负数' },
+    { label: 'an upper limit with three decimals', fill: { maxPrice: '12.345' }, error: '最高限价最多保留 2 位小数' },
+    { label: 'a fixed price of 1e30', action: '固定价格', fill: { actionValue: '1e30' }, error: '固定价格不能超过 1,000,000,000' },
+    { label: 'a fixed price with three decimals', action: '固定价格', fill: { actionValue: '9.999' }, error: '固定价格最多保留 2 位小数' },
+    { label: 'a percentage of 1e21', fill: { actionValue: '1e21' }, error: '百分比调整不能超过 1,000,000,000' },
+    { label: 'a percentage with three decimals', fill: { actionValue: '1.005' }, error: '百分比调整最多保留 2 位小数' },
+    { label: 'a factor with five decimals', action: '竞品跟价', fill: { actionValue: '0.95255' }, error: '跟价系数最多保留 4 位小数' },
   ])('refuses $label at its field and sends nothing', async ({ action, fill, error }) => {
     const labels: Record<string, string> = {
       matchSkuPattern: '匹配 SKU 模式（正则）',

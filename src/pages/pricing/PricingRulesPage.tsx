@@ -6,9 +6,10 @@ import { pricingRuleApi, pricingRuleQueries, type PricingRule, type PricingRuleF
 import { compact } from '../../api/request';
 import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
+import { ReloadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { currencyOf } from '../../components/countries';
-import { fmtDateTime } from '../../components/format';
+import { fmtDateTime, fmtNumber } from '../../components/format';
 import { showTotal } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
@@ -40,7 +41,8 @@ function formOf(values: Partial<PricingRuleForm>): PricingRuleForm {
 /** A limit of 0 counts as none. */
 function limitsText(rule: PricingRule): string {
   if (!rule.minPrice && !rule.maxPrice) return '-';
-  return `${rule.minPrice || '-'} ~ ${rule.maxPrice || '-'}`;
+  const limit = (value: number | null | undefined) => (value ? fmtNumber(value) : '-');
+  return `${limit(rule.minPrice)} ~ ${limit(rule.maxPrice)}`;
 }
 
 const smallGrey = { fontSize: 12, color: '#6b7280' } as const;
@@ -229,6 +231,15 @@ export function PricingRulesPage() {
           </Button>,
         ]}
       />
+      {storeQuery.isError && (
+        // Without the store list every store shows as "#id": say why, so it does not read as deleted stores.
+        <ReloadFailure
+          title="店铺列表加载失败"
+          error={storeQuery.error}
+          retrying={storeQuery.isFetching}
+          onRetry={() => void storeQuery.refetch()}
+        />
+      )}
       <QueryTable<PricingRule>
         card
         state={rules}

@@ -1,6 +1,6 @@
 import { Tag, Tooltip } from 'antd';
 import type { PricePushStatus, PricingActionType, PricingRule } from '../../api/pricingRule';
-import { fmtPlainAmount } from '../../components/format';
+import { fmtNumber, fmtPlainAmount } from '../../components/format';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
 import { signed } from './pricingFormat';
 
@@ -25,7 +25,7 @@ export function ActionTypeTag({ value }: { value: string }) {
  */
 export function actionValueText(rule: Pick<PricingRule, 'actionType' | 'actionValue'>, currency: string | undefined): string {
   if (rule.actionType === 'PERCENT') return `${signed(rule.actionValue)}%`;
-  if (rule.actionType === 'COMPETITOR_MATCH') return `${rule.actionValue}x`;
+  if (rule.actionType === 'COMPETITOR_MATCH') return `${fmtNumber(rule.actionValue)}x`;
   return fmtPlainAmount(rule.actionValue, currency);
 }
 

@@ -222,6 +222,27 @@ describe('the SKU table', () => {
     expect(loaded.skus[2]).not.toHaveProperty('costPrice', 81);
   });
 
+  it.each([
+    ['售价', prices, 1, 'price', '第 2 行售价不能超过 1,000,000,000'],
+    ['成本价', costs, 0, 'costPrice', '第 1 行成本价不能超过 1,000,000,000'],
+  ])('refuses a %s above the bound at the table and saves nothing', async (_label, inputs, row, key, text) => {
+    const { user } = await editLoaded(102);
+    await user.clear(inputs()[row]);
+    await user.type(inputs()[row], '1e30');
+    await user.click(button('保存'));
+    await waitFor(() => expect(fieldErrors()).toEqual([text]));
+    expect(inputs()[row]).toHaveAttribute('aria-invalid', 'true');
+    expect(sent('PUT', '/products/102')).toHaveLength(0);
+    // Back within the bound, the row saves.
+    await user.clear(inputs()[row]);
+    await user.type(inputs()[row], '1000000000');
+    await user.click(button('保存'));
+    await findToast('保存成功');
+    expect((savedBodies('PUT', '/products/102')[0].skus as Record<string, unknown>[])[row]).toMatchObject({
+      [key]: 1_000_000_000,
+    });
+  });
+
   it('keeps every loaded key of the rows left after deleting one', async () => {
     const { user } = await editLoaded(102);
     const loaded = JSON.parse(JSON.stringify(standin().db.products.find((p) => p.id === 102)!.skus));

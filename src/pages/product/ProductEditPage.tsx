@@ -22,7 +22,7 @@ import { categoryQueries, type CategoryAttribute } from '../../api/category';
 import { templateApi, templateQueries } from '../../api/template';
 import { AttributeField } from './AttributeField';
 import { CategoryField, type CategoryValue } from './CategoryField';
-import { SkuEditTable, emptySku } from './SkuEditTable';
+import { SKU_AMOUNT_RULE, SkuEditTable, emptySku } from './SkuEditTable';
 import { isProductId, ProductNotFoundCard } from './productRoute';
 import { useFailureToast } from '../../components/useFailureToast';
 
@@ -406,7 +406,7 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
             </SectionCard>
 
             <SectionCard title="SKU 规格">
-              <Form.Item name="skus" noStyle>
+              <Form.Item name="skus" rules={[SKU_AMOUNT_RULE]} style={{ marginBottom: 0 }}>
                 <SkuEditTable />
               </Form.Item>
             </SectionCard>

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Button, Input, InputNumber, Popconfirm, Table } from 'antd';
 import type { ColumnsType } from 'antd/es/table';
 import { DeleteOutlined, PlusOutlined } from '@ant-design/icons';
+import type { Rule } from 'antd/es/form';
+import { amountProblem } from '../../components/amount';
 import { roundHalfAway } from '../../components/format';
 import type { ProductSku } from '../../api/product';
 
@@ -30,10 +32,34 @@ function cleanNumber(value: number | string | null, decimals: number): number | 
   return Math.max(0, roundHalfAway(n, decimals));
 }
 
+/** The amounts of a SKU row, with their names in the field messages; prices are in AED. */
+const SKU_AMOUNTS = [
+  { key: 'price', label: '售价' },
+  { key: 'costPrice', label: '成本价' },
+] as const;
+
+const skuAmountProblem = (sku: ProductSku, key: 'price' | 'costPrice', label: string) =>
+  amountProblem(sku[key], { label, currency: 'AED' });
+
+/** The rule of the SKU rows: every price within the amount bounds, told with its row. */
+export const SKU_AMOUNT_RULE: Rule = {
+  validator: (_, rows: ProductSku[] | undefined) => {
+    for (const [index, sku] of (rows ?? []).entries()) {
+      for (const { key, label } of SKU_AMOUNTS) {
+        const problem = skuAmountProblem(sku, key, label);
+        if (problem) return Promise.reject(new Error(`第 ${index + 1} 行${problem}`));
+      }
+    }
+    return Promise.resolve();
+  },
+};
+
 interface NumberCellProps {
   label: string;
   decimals: number;
   value: number | null | undefined;
+  /** Marks the input as refused (the message stands under the table). */
+  invalid?: boolean;
   /** The cleaned number, or none when the input was emptied. */
   onChange: (value: number | undefined) => void;
 }
@@ -43,11 +69,13 @@ interface NumberCellProps {
  * (an emptied input stays empty instead of jumping to the row's 0); the row
  * always holds the cleaned number.
  */
-function NumberCell({ label, decimals, value, onChange }: NumberCellProps) {
+function NumberCell({ label, decimals, value, invalid, onChange }: NumberCellProps) {
   const [draft, setDraft] = useState<number | null | undefined>(undefined);
   return (
     <InputNumber<number>
       aria-label={label}
+      status={invalid ? 'error' : undefined}
+      aria-invalid={invalid || undefined}
       style={{ width: '100%' }}
       min={0}
       precision={decimals}
@@ -106,6 +134,7 @@ export function SkuEditTable({ value, onChange }: SkuEditTableProps) {
           label="售价"
           decimals={2}
           value={row.price}
+          invalid={skuAmountProblem(row, 'price', '售价') !== null}
           onChange={(next) => setKey(index, 'price', next ?? 0)}
         />
       ),
@@ -119,6 +148,7 @@ export function SkuEditTable({ value, onChange }: SkuEditTableProps) {
           label="成本价"
           decimals={2}
           value={row.costPrice}
+          invalid={skuAmountProblem(row, 'costPrice', '成本价') !== null}
           onChange={(cost) =>
             patch(index, (current) => {
               if (cost !== undefined) return { ...current, costPrice: cost };

@@ -1,6 +1,7 @@
 import { App, Form, Input } from 'antd';
 import { templateApi, type ListingTemplate, type TemplateSaveRequest } from '../../api/template';
 import { CenteredModal } from '../../components/CenteredModal';
+import { requiredText } from '../../components/formRules';
 import { useAction } from '../../components/useAction';
 import { useOpeningKey } from '../../components/useOpeningKey';
 import { CategoryField, type CategoryValue } from './CategoryField';
@@ -32,12 +33,12 @@ function formOf(template: ListingTemplate | null): TemplateForm {
 }
 
 /**
- * The save body: what the form does not hold is left out; a text filled and
- * emptied again goes as an empty text. A category that was cleared goes as
+ * The save body: the name without blanks around it; what the form does not
+ * hold is left out; a text filled and emptied again goes as an empty text. A category that was cleared goes as
  * two empty texts, since a category left out of an update stays as it was.
  */
 export function saveBody(values: TemplateForm): TemplateSaveRequest {
-  const body: TemplateSaveRequest = { templateName: values.templateName ?? '' };
+  const body: TemplateSaveRequest = { templateName: (values.templateName ?? '').trim() };
   if (values.category) {
     body.categoryId = values.category.categoryId ?? '';
     body.categoryName = values.category.categoryId ? (values.category.categoryName ?? '') : '';
@@ -97,7 +98,7 @@ function TemplateFormDialog({ open, template, onClose, onSaved }: TemplateFormMo
       secondaryAction={{ label: '取消', onClick: onClose, disabled: save.busy }}
     >
       <Form<TemplateForm> form={form} layout="vertical" initialValues={formOf(template)}>
-        <Form.Item name="templateName" label="模板名称" rules={[{ required: true, message: '请输入模板名称' }]}>
+        <Form.Item name="templateName" label="模板名称" rules={[requiredText('请输入模板名称')]}>
           <Input placeholder="如：3C数码通用模板" maxLength={50} />
         </Form.Item>
         <Form.Item name="category" label="适用品类">

@@ -145,6 +145,19 @@ describe('template dialog', () => {
     await waitFor(() => shut('新建模板'));
   });
 
+  it('refuses a name of only blanks at its field and sends a name trimmed', async () => {
+    const { user } = renderPage();
+    await listShown();
+    await user.click(button('新建模板'));
+    await user.type(field('templateName'), '   ');
+    await user.click(button('创建'));
+    expect(await within(dialog()).findByText('请输入模板名称')).toBeInTheDocument();
+    await user.type(field('templateName'), ' 灯具模板 ');
+    await user.click(button('创建'));
+    await findToast('模板创建成功');
+    expect(sent('POST', '/templates').map((r) => r.body)).toEqual([{ templateName: '灯具模板' }]);
+  });
+
   it('fills the dialog from the row and, with the category cleared, really clears it', async () => {
     addTemplates(8);
     const { user } = renderPage();

@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { Form, Input, Select } from 'antd';
+import { Button, Form, Input, Select } from 'antd';
 import { destinationApi, destinationQueries } from '../../api/destination';
+import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
+import { requiredText } from '../../components/formRules';
 import { selectEmpty } from '../../components/queryState';
 import { useAction } from '../../components/useAction';
 import { destinationRequest, headerProblem, webhookUrlProblem, type DestinationForm } from './destinationForm';
@@ -53,11 +55,12 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
       width={560}
       forceRender
       title="创建 HTTPS Webhook 目的地"
-      primaryAction={{ label: '创建', onClick: () => void submit(), loading: create.busy }}
+      // Until the store's event types are there, the choice of what to subscribe is not complete.
+      primaryAction={{ label: '创建', onClick: () => void submit(), loading: create.busy, disabled: !eventTypes.isSuccess }}
       secondaryAction={{ label: '取消', onClick: close }}
     >
       <Form form={form} name="destination" layout="vertical">
-        <Form.Item name="name" label="名称" rules={[{ required: true, whitespace: true, message: '请输入名称' }]}>
+        <Form.Item name="name" label="名称" rules={[requiredText('请输入名称')]}>
           <Input placeholder="例如: 生产环境订单通知" maxLength={100} />
         </Form.Item>
         <Form.Item
@@ -89,7 +92,28 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
             </Form.Item>
           </div>
         </Form.Item>
-        <Form.Item name="eventTypes" label="订阅事件类型" style={{ marginBottom: 0 }}>
+        <Form.Item
+          name="eventTypes"
+          label="订阅事件类型"
+          style={{ marginBottom: 0 }}
+          {...(eventTypes.isError && {
+            validateStatus: 'error' as const,
+            help: (
+              <span>
+                {`事件类型加载失败：${errorMessage(eventTypes.error, '请稍后重试')}`}
+                <Button
+                  type="link"
+                  size="small"
+                  loading={eventTypes.isFetching}
+                  onClick={() => void eventTypes.refetch()}
+                  style={{ paddingInline: 4, height: 'auto' }}
+                >
+                  重试
+                </Button>
+              </span>
+            ),
+          })}
+        >
           <Select
             mode="multiple"
             allowClear

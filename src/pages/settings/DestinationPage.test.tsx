@@ -25,10 +25,12 @@ const dialog = () => document.querySelector('.ant-modal-wrap:not([style*="displa
 const field = (label: string) => within(dialog()).getByLabelText(label) as HTMLInputElement;
 const fieldErrors = () => [...dialog().querySelectorAll('.ant-form-item-explain-error')].map((e) => e.textContent);
 
-async function openCreate(user: User) {
+/** Opens the create dialog; unless told otherwise, waits until its event types are there and 创建 can be pressed. */
+async function openCreate(user: User, { typesLoaded = true } = {}) {
   await screen.findByText(ORDERS);
   await user.click(button('创建目的地'));
   await waitFor(() => expect(dialog()).toHaveTextContent('创建 HTTPS Webhook 目的地'));
+  if (typesLoaded) await waitFor(() => expect(button('创建', dialog())).toBeEnabled());
 }
 
 interface Filled {
@@ -232,6 +234,7 @@ describe('the create dialog', () => {
     [{ name: 'a', url: 'https://user:pw@example.com/hook' }, ['URL 中不能包含账号或密码，请使用认证 Header']],
     [{ name: 'a', url: 'https://example.com/h', headerName: 'Authorization' }, ['请输入 Header 值']],
     [{ name: 'a', url: 'https://example.com/h', headerValue: 'Bearer x' }, ['请输入 Header 名称']],
+    [{ name: 'a', url: 'https://example.com/h', headerName: 'X Auth Token', headerValue: 'x' }, ["Header 名称只能由字母、数字和 !#$%&'*+-.^_`|~ 组成"]],
   ] as [Filled, string[]][])('refuses %o at the fields: %o', async (filled, messages) => {
     const { user } = renderPage();
     await openCreate(user);
@@ -271,16 +274,35 @@ describe('the create dialog', () => {
     expect(button('创建', dialog()).className).not.toMatch(/ant-btn-loading/);
   });
 
-  it('still creates when the event types failed, and the open field says the load failed', async () => {
-    mswServer.use(http.get('*/api/destinations/event-types', fail('事件类型服务繁忙')));
+  it('shows failed event types at their field at once with a retry, and blocks 创建 until they are there', async () => {
+    mswServer.use(http.get('*/api/destinations/event-types', fail('事件类型服务繁忙'), { once: true }));
     const { user } = renderPage();
-    await openCreate(user);
+    await openCreate(user, { typesLoaded: false });
+    await waitFor(() => expect(fieldErrors()).toEqual(['事件类型加载失败：事件类型服务繁忙重试']));
+    expect(button('创建', dialog())).toBeDisabled();
+    await fillForm(user, { name: '订单事件', url: 'https://n.example.com/webhook/zirvo' });
+    await user.click(button('创建', dialog()));
+    expect(sent('POST', '/destinations')).toHaveLength(0);
+
+    await user.click(button('重试', dialog()));
+    await waitFor(() => expect(button('创建', dialog())).toBeEnabled());
+    expect(fieldErrors()).toEqual([]);
     await openSelect(user, '选择要订阅的事件类型（可留空）');
-    expect(await screen.findByText('事件类型服务繁忙')).toBeInTheDocument();
-    expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(0);
-    await fillForm(user, { name: '无事件', url: 'https://n.example.com/webhook/zirvo' });
+    await pickOption(user, 'ORDER_CREATED');
     await user.click(button('创建', dialog()));
     await findToast('目的地创建成功');
-    expect(sent('POST', '/destinations')[0].body).toMatchObject({ eventTypes: [] });
+    expect(sent('POST', '/destinations')).toHaveLength(1);
+    expect(sent('POST', '/destinations')[0].body).toMatchObject({ name: '订单事件', eventTypes: ['ORDER_CREATED'] });
   });
+
+  it('blocks 创建 while the event types load', async () => {
+    const types = holdAnswers('get', '*/api/destinations/event-types');
+    const { user } = renderPage();
+    await openCreate(user, { typesLoaded: false });
+    await waitFor(() => expect(types.asked).toBe(1));
+    expect(button('创建', dialog())).toBeDisabled();
+    types.release();
+    await waitFor(() => expect(button('创建', dialog())).toBeEnabled());
+  });
+
 });

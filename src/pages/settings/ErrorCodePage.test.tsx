@@ -56,10 +56,28 @@ describe('looking a code up', () => {
   });
 
   it.each([
-    ['an envelope failure', () => HttpResponse.json({ code: 404, message: '未收录的错误码：ZX_1', data: null }), '未收录的错误码：ZX_1'],
+    ['an error envelope', () => HttpResponse.json({ code: 404, message: '未收录的错误码：ZX_1', data: null })],
+    ['a 404 status', () => HttpResponse.json({ code: 404, message: '未收录的错误码：ZX_1', data: null }, { status: 404 })],
+    ['a 400 status without a body', () => new HttpResponse(null, { status: 400 })],
+  ])('shows a code the server answers with %s as "未知错误", without a toast', async (_label, reply) => {
+    mswServer.use(http.get('*/api/errors/translate', reply));
+    const { user } = renderPage();
+    await lookUp(user, 'zx_1');
+    await waitFor(() => expect(shown()).toEqual(['zx_1', '未知错误']));
+    expect(screen.queryByText(/查询失败/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
+    // A later lookup that does toast: its toast is the only one.
+    mswServer.use(http.get('*/api/errors/translate', () => HttpResponse.error(), { once: true }));
+    await lookUp(user, 'ZX_2');
+    await findToast('无法连接服务器，请检查网络后重试');
+    expect(toasts()).toEqual(['无法连接服务器，请检查网络后重试']);
+  });
+
+  it.each([
     ['a server error', () => new HttpResponse(null, { status: 503 }), '服务器错误（503），请稍后重试'],
+    ['a server error with a message', () => HttpResponse.json({ code: 500, message: '翻译服务异常', data: null }, { status: 500 }), '翻译服务异常'],
     ['no connection', () => HttpResponse.error(), '无法连接服务器，请检查网络后重试'],
-  ])('shows %s as a failed lookup, never as "未知错误"', async (_label, reply, text) => {
+  ])('shows %s as a failed lookup with a retry, never as "未知错误"', async (_label, reply, text) => {
     mswServer.use(http.get('*/api/errors/translate', reply, { once: true }));
     const { user } = renderPage();
     await lookUp(user, 'ZX_1');
@@ -67,9 +85,10 @@ describe('looking a code up', () => {
     expect(screen.getByText('错误码 ZX_1 查询失败')).toBeInTheDocument();
     expect(screen.queryByText('未知错误')).not.toBeInTheDocument();
     expect(shown()).toBeNull();
-    // A retry asks again (the stand-in answers it).
+    // A retry asks again; the stand-in knows no such code.
     await user.click(button('重试'));
-    await findToast('未收录的错误码：ZX_1');
+    await waitFor(() => expect(shown()).toEqual(['ZX_1', '未知错误']));
+    expect(screen.queryByText('错误码 ZX_1 查询失败')).toBeNull();
     expect(translations().map((r) => r.query)).toEqual([{ code: 'ZX_1' }]);
   });
 

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Alert, Button, Divider, Input, Spin, Tag } from 'antd';
 import { SearchOutlined } from '@ant-design/icons';
 import { errorCodeQueries, type ErrorTranslation, type TranslationLookup } from '../../api/errorCode';
-import { errorMessage } from '../../api/request';
+import { errorMessage, isRefusal } from '../../api/request';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { useLookupToasts } from '../../components/useLookupToasts';
@@ -13,6 +13,9 @@ import { ERROR_DICT, filterErrorEntries } from './errorDict';
 type Lookup = { entry: ErrorTranslation } | { server: TranslationLookup };
 
 const NO_LOOKUP: TranslationLookup = { code: '', run: 0 };
+
+/** The meaning of a code that neither the dictionary nor the server knows. */
+const UNKNOWN_CODE = '未知错误';
 
 function ResultLines({ result }: { result: ErrorTranslation }) {
   return (
@@ -36,8 +39,9 @@ export function ErrorCodePage() {
 
   const serverLookup = lookup && 'server' in lookup ? lookup.server : null;
   const translation = useQuery({ ...errorCodeQueries.translate(serverLookup ?? NO_LOOKUP), enabled: serverLookup !== null });
-  // A failed translation is a failure, never the code's meaning.
-  useLookupToasts(serverLookup, translation, { nothingFound: () => null, failure: '查询失败' });
+  // A code the server refuses to translate is unknown; without an answer nothing is known of the code,
+  // and that failure is never shown as its meaning.
+  useLookupToasts(serverLookup, translation, { nothingFound: () => null, failure: '查询失败', isResult: isRefusal });
 
   const lookUp = () => {
     const trimmed = code.trim();
@@ -54,7 +58,9 @@ export function ErrorCodePage() {
 
   let result = null;
   if (lookup && 'entry' in lookup) result = <ResultLines result={lookup.entry} />;
-  else if (serverLookup && translation.isError) {
+  else if (serverLookup && translation.isError && isRefusal(translation.error)) {
+    result = <ResultLines result={{ code: serverLookup.code, message: UNKNOWN_CODE }} />;
+  } else if (serverLookup && translation.isError) {
     result = (
       <Alert
         type="error"

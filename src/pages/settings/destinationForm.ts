@@ -35,11 +35,25 @@ const filled = (text: string | undefined): text is string => Boolean(text && tex
 
 export const HEADER_NAME_MISSING = '请输入 Header 名称';
 export const HEADER_VALUE_MISSING = '请输入 Header 值';
+export const HEADER_NAME_INVALID = "Header 名称只能由字母、数字和 !#$%&'*+-.^_`|~ 组成";
+export const HEADER_VALUE_LINE_BREAK = 'Header 值不能包含换行';
 
-/** The header pair's problem at one of its fields: a name needs a value and a value a name. */
+// An HTTP header name is a token: letters, digits and these marks, nothing else (no blank, no colon).
+const HEADER_TOKEN = /^[A-Za-z0-9!#$%&'*+\-.^_`|~]+$/;
+
+/**
+ * The header pair's problem at one of its fields: a name needs a value and a value a name; the
+ * name (blanks around it aside) is an HTTP token, and the value holds no line break, which would
+ * end the header and start another in the request the marketplace sends.
+ */
 export function headerProblem(field: 'headerName' | 'headerValue', form: Pick<DestinationForm, 'headerName' | 'headerValue'>) {
-  if (field === 'headerName') return !filled(form.headerName) && filled(form.headerValue) ? HEADER_NAME_MISSING : null;
-  return filled(form.headerName) && !filled(form.headerValue) ? HEADER_VALUE_MISSING : null;
+  const { headerName, headerValue } = form;
+  if (field === 'headerName') {
+    if (!filled(headerName)) return filled(headerValue) ? HEADER_NAME_MISSING : null;
+    return HEADER_TOKEN.test(headerName.trim()) ? null : HEADER_NAME_INVALID;
+  }
+  if (headerValue && /[\r\n]/.test(headerValue)) return HEADER_VALUE_LINE_BREAK;
+  return filled(headerName) && !filled(headerValue) ? HEADER_VALUE_MISSING : null;
 }
 
 /** The create body: the header as one name → value entry when given, no event type as an empty list. */

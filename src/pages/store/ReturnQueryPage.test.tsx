@@ -76,16 +76,28 @@ describe('returns lookup', () => {
     expect(screen.getByText('未找到退货记录')).toBeInTheDocument();
   });
 
-  it('shows a failed lookup with the message and a retry in an empty result card', async () => {
+  it('shows a failed lookup with the message and a retry in a result card without a count', async () => {
     mswServer.use(http.post('*/api/returns/query', fail('Zirvo Returns API 限流'), { once: true }));
     const { user } = renderPage();
     await lookUp(user, 'ZRV2612220519AE');
     await findToast('Zirvo Returns API 限流');
-    const results = card('查询结果 (0)');
+    const results = card('查询结果');
+    expect(screen.queryByText(/查询结果 \(/)).toBeNull();
     expect(within(results).getByText('加载失败')).toBeInTheDocument();
     expect(within(results).queryByText('未找到退货记录')).toBeNull();
     await user.click(button('重试'));
     expect(await screen.findByText('查询结果 (1)')).toBeInTheDocument();
+  });
+
+  it('drops the count of the last lookup when the next one fails', async () => {
+    const { user } = renderPage();
+    await lookUp(user, 'ZRV2612220519AE');
+    expect(await screen.findByText('查询结果 (1)')).toBeInTheDocument();
+    mswServer.use(http.post('*/api/returns/query', fail('Zirvo Returns API 限流'), { once: true }));
+    await lookUp(user, 'ZRV2612220519AE');
+    await findToast('Zirvo Returns API 限流');
+    expect(within(card('查询结果')).getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText(/查询结果 \(/)).toBeNull();
   });
 
   it('warns about a blank barcode, sends nothing and shows no result card', async () => {

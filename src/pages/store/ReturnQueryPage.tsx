@@ -143,7 +143,8 @@ export function ReturnQueryPage() {
           ]}
         />
         {lookup && (
-          <SectionCard title={`查询结果 (${results.length})`} bodyPadding="sm">
+          // A failed lookup counted nothing: its title carries no count.
+          <SectionCard title={query.isError ? '查询结果' : `查询结果 (${results.length})`} bodyPadding="sm">
             <Table<ReturnRecord & { key: number }>
               size="small"
               loading={query.isFetching}
