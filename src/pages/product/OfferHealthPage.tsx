@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { App, Button, Image, Input, Select, Table, Tag } from 'antd';
-import type { TableColumnsType, TablePaginationConfig } from 'antd';
+import type { TableColumnsType } from 'antd';
 import { ReloadOutlined, SearchOutlined } from '@ant-design/icons';
 import {
   offerHealthApi,
@@ -16,6 +16,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { FigureCard } from '../../components/FigureCard';
 import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
+import { useServerPagination } from '../../components/paging';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag } from '../../components/StatusTag';
 import { flagOf } from '../../components/countries';
@@ -130,6 +131,11 @@ export function OfferHealthPage() {
   const rows = list.data ? matchKeyword(list.data.records, keyword) : undefined;
   const total = keyword ? (rows?.length ?? 0) : (list.data?.total ?? 0);
   const counters = rows && offerCounters(rows);
+  // The page moves only when the server's total shrinks below it, never for the matches of a keyword.
+  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })), {
+    total,
+    showTotal: false,
+  });
 
   const changeKeyword = (text: string) => {
     setKeyword(text);
@@ -215,13 +221,6 @@ export function OfferHealthPage() {
     },
   ];
 
-  const pagination: TablePaginationConfig = {
-    current: query.page,
-    pageSize: query.pageSize,
-    total,
-    showSizeChanger: true,
-    onChange: (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })),
-  };
 
   return (
     <div>

@@ -18,7 +18,7 @@ import { sameQuery, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { fmtDateTime } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { EllipsisCell } from '../../components/EllipsisCell';
 import { SyncStatusTag } from './SyncStatusTag';
 
@@ -90,6 +90,7 @@ interface SkuTableProps {
 /** The rows of one store: drawn anew for another store, so none of the previous store's rows stay. */
 function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush }: SkuTableProps) {
   const list = useKeptData(useQuery(inventoryQueries.skus(storeId, query)));
+  const pagination = useServerPagination(query, list, onPage);
 
   const columns: TableColumnsType<InventorySku> = [
     { title: 'SKU编码 (partner_sku)', dataIndex: 'skuCode', width: 180 },
@@ -139,7 +140,7 @@ function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush 
         preserveSelectedRowKeys: true,
         onChange: (keys) => onSelect(keys as number[]),
       }}
-      pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, onPage)}
+      pagination={pagination}
     />
   );
 }
