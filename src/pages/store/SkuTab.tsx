@@ -157,8 +157,10 @@ export function SkuTab() {
   const storeId = choice.storeId;
   const [pageSize, setPageSize] = useState(DEFAULT_PAGE_SIZE);
   const [keyword, setKeyword] = useState('');
-  const [scope, setScope] = useState<StoreScope>(() => freshScope(null));
-  // A store change drops what was picked for the previous one at once.
+  const [scope, setScope] = useState<StoreScope>(() => freshScope(storeId));
+  // A store change drops what was picked for the previous one for good: going
+  // back to that store starts afresh too.
+  if (scope.storeId !== storeId) setScope(freshScope(storeId));
   const current = scope.storeId === storeId ? scope : freshScope(storeId);
   const patch = (change: Partial<StoreScope>) =>
     setScope((s) => ({ ...(s.storeId === storeId ? s : freshScope(storeId)), ...change }));
