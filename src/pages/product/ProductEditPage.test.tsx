@@ -489,6 +489,31 @@ describe('listing templates', () => {
     expect(field('nameEn')).toHaveValue('Kettle');
   });
 
+  it.each([
+    ['every template is listed', null, '模板已删除', true],
+    ['more templates exist than the 100 listed', 150, '203', false],
+  ])('shows a product’s missing template as deleted only when %s', async (_when, total, shown, deleted) => {
+    const { db } = standin();
+    db.products.find((p) => p.id === 102)!.templateId = 203;
+    db.templates = db.templates.filter((t) => t.id !== 203);
+    if (total !== null) {
+      mswServer.use(
+        http.get('*/api/templates', async ({ request }) => {
+          const answer = (await (await standin().handle(request)).json()) as { data: object };
+          return HttpResponse.json({ ...answer, data: { ...answer.data, total } });
+        }),
+      );
+    }
+    const { user } = await editLoaded(102);
+    const header = button('应用模板').closest('header') as HTMLElement;
+    await waitFor(() => expect(header.querySelector('.ant-select-content')).toHaveTextContent(shown));
+    // A deleted template offers nothing to apply; the product keeps the id it was saved with.
+    expect(button('应用模板').disabled).toBe(deleted);
+    await user.click(button('保存'));
+    await findToast('保存成功');
+    expect(savedBodies('PUT', '/products/102')[0].templateId).toBe(203);
+  });
+
   it('sends the chosen template with the product even when it was not applied', async () => {
     const { user } = await editLoaded(107);
     await chooseTemplate(user, '中东通用标题模板');
