@@ -400,7 +400,7 @@ describe('editing a product', () => {
     expect(savedBodies('PUT', '/products/101')[0].attributes).toHaveProperty('model_number', 'SC-A40');
   });
 
-  it.each(['abc', '0', '1.5', '-3', '07'])('shows a not-found state for the id "%s" and sends nothing', async (id) => {
+  it.each(['abc', '0', '1.5', '-3', '07', '9999999999999999999999'])('shows a not-found state for the id "%s" and sends nothing', async (id) => {
     const { user } = await renderEdit(id);
     expect(screen.getByText('未找到该商品')).toBeInTheDocument();
     await pause();

@@ -23,7 +23,8 @@ import { templateApi, templateQueries } from '../../api/template';
 import { AttributeField } from './AttributeField';
 import { CategoryField, type CategoryValue } from './CategoryField';
 import { SkuEditTable, emptySku } from './SkuEditTable';
-import { isProductId, ProductNotFoundCard } from './productRoute';
+import { ProductNotFoundCard } from './productRoute';
+import { parseRouteId } from '../../components/routeId';
 import { useFailureToast } from '../../components/useFailureToast';
 
 interface ProductForm {
@@ -92,9 +93,10 @@ function attributeRules(attr: CategoryAttribute): Rule[] | undefined {
 export function ProductEditPage() {
   const { id } = useParams();
   const { pathname } = useLocation();
-  if (id !== undefined && !isProductId(id)) return <ProductNotFound id={id} />;
+  const productId = parseRouteId(id);
+  if (id !== undefined && productId === null) return <ProductNotFound id={id} />;
   // Each visit of a route starts anew.
-  return <ProductEditor key={pathname} productId={id === undefined ? undefined : Number(id)} />;
+  return <ProductEditor key={pathname} productId={productId ?? undefined} />;
 }
 
 function ProductNotFound({ id }: { id: string }) {
