@@ -260,7 +260,14 @@ export function OfferHealthPage() {
         card
         state={list}
         rows={rows}
-        empty={<EmptyState title="暂无已上架商品" />}
+        empty={
+          keyword ? (
+            // A keyword searches the page shown only: nothing matching there is not "nothing listed".
+            <EmptyState title="没有匹配的商品" description={`本页没有名称、SPU 编码或 SKU 包含“${keyword}”的商品`} />
+          ) : (
+            <EmptyState title="暂无已上架商品" />
+          )
+        }
         rowKey="productId"
         size="middle"
         columns={columns}
