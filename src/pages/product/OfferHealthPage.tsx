@@ -194,9 +194,10 @@ export function OfferHealthPage() {
       render: (value: string) => <StatusTag map={LIVE_STATUS_MAP} value={value} fallback={unknownLive} />,
     },
     {
+      // The rest of the width (260 and more in a wide window), so that the table fits the smallest
+      // window without a sideways scroll and "详情" stays in view.
       title: '阻塞原因',
       dataIndex: 'offerIssues',
-      width: 260,
       render: (issues: string[]) =>
         issues.length > 0 ? (
           <span style={{ fontSize: 12, color: '#dc2626' }}>{issuesSummary(issues)}</span>
@@ -208,6 +209,7 @@ export function OfferHealthPage() {
       title: '操作',
       key: 'actions',
       width: 80,
+      fixed: 'right',
       render: (_: unknown, row) => (
         <Button
           type="link"
@@ -271,7 +273,7 @@ export function OfferHealthPage() {
         rowKey="productId"
         size="middle"
         columns={columns}
-        scroll={{ x: 900 }}
+        scroll={{ x: 820 }}
         pagination={pagination}
       />
 

@@ -94,10 +94,10 @@ function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush 
 
   const columns: TableColumnsType<InventorySku> = [
     { title: 'SKU编码 (partner_sku)', dataIndex: 'skuCode', width: 180 },
-    { title: '商品', dataIndex: 'productName', width: 200, render: (v: string) => <EllipsisCell value={v} /> },
-    { title: '规格', dataIndex: 'skuName', width: 140, render: (v: string) => <EllipsisCell value={v} /> },
-    { title: '本地库存', dataIndex: 'stock', width: 100, align: 'center' },
-    { title: 'Zirvo SKU ID', dataIndex: 'zirvoSkuId', width: 140, render: (v: string) => <EllipsisCell value={v} /> },
+    { title: '商品', dataIndex: 'productName', width: 160, render: (v: string) => <EllipsisCell value={v} /> },
+    { title: '规格', dataIndex: 'skuName', width: 120, render: (v: string) => <EllipsisCell value={v} /> },
+    { title: '本地库存', dataIndex: 'stock', width: 90, align: 'center' },
+    { title: 'Zirvo SKU ID', dataIndex: 'zirvoSkuId', width: 150, render: (v: string) => <EllipsisCell value={v} /> },
     {
       title: '最近推送',
       key: 'last',
@@ -134,7 +134,9 @@ function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush 
       rowKey="skuId"
       size="middle"
       columns={columns}
-      scroll={{ x: 1080 }}
+      // In the smallest window (1024 wide) the columns up to Zirvo SKU ID stand whole beside the
+      // fixed 操作, and 最近推送 starts under it.
+      scroll={{ x: 1092 }}
       rowSelection={{
         selectedRowKeys: selected,
         preserveSelectedRowKeys: true,
@@ -222,7 +224,9 @@ export function SkuTab() {
               aria-label="目标仓库"
               mode="multiple"
               allowClear
-              maxTagCount={3}
+              // As many chosen warehouses as fit on one line, the rest as a count: the selector
+              // keeps its height however many are chosen.
+              maxTagCount="responsive"
               style={{ width: 340 }}
               placeholder={warehouses.isError ? '仓库列表不可用' : '选择目标仓库（必选）'}
               loading={warehouses.isFetching}
