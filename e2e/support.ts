@@ -124,6 +124,8 @@ export async function settle(page: Page, { pointerAway = false }: SettleOptions 
   if (pointerAway) {
     const size = page.viewportSize() ?? { width: 1280, height: 800 };
     await page.mouse.move(size.width - 10, size.height - 10);
+    // A tooltip left under the pointer closes after a short delay, then fades: wait until it has gone.
+    await expect(page.locator('.ant-tooltip:not(.ant-tooltip-hidden)')).toHaveCount(0);
   }
   await expect(page.locator('.ant-message-notice')).toHaveCount(0);
   await expect(page.locator('.ant-spin-spinning')).toHaveCount(0);
