@@ -161,10 +161,12 @@ const DESIGN_COLOURS = (() => {
   const chart = new Set<string>(chartTheme.colors);
   /**
    * The kit's tag colours (text on the tag's own light ground), in which the status tags of
-   * every page family are drawn: the design names a tag by its colour ("a green tag").
+   * every page family are drawn: the design names a tag by its colour ("a green tag"). Green
+   * and orange, the most used, are not among them: the theme darkens their text to 4.5:1, and
+   * the check holds them to it.
    */
   const tags = new Map<string, string>();
-  for (const preset of ['blue', 'purple', 'cyan', 'green', 'magenta', 'pink', 'red', 'orange', 'yellow', 'volcano', 'geekblue', 'lime', 'gold']) {
+  for (const preset of ['blue', 'purple', 'cyan', 'magenta', 'pink', 'red', 'yellow', 'volcano', 'geekblue', 'lime', 'gold']) {
     tags.set(token[`${preset}7`].toLowerCase(), token[`${preset}1`].toLowerCase());
   }
   return { themeShades, chart, tags };
@@ -186,6 +188,8 @@ interface ColourData {
 }
 
 const COLOUR_RULES = new Set(['color-contrast', 'link-in-text-block']);
+/** A link inside text needs a cue besides its colour, whatever colour the design gives it. */
+const DESIGN_COLOUR_RULES = new Set(['color-contrast']);
 
 function isDesignColourPair({ fgColor, bgColor, nodeColor, parentColor }: ColourData): boolean {
   const { themeShades, chart, tags } = DESIGN_COLOURS;
@@ -196,9 +200,9 @@ function isDesignColourPair({ fgColor, bgColor, nodeColor, parentColor }: Colour
 
 /**
  * Runs axe-core on the page as it is now and fails on any critical or serious violation, except
- * colour contrast (of a text on its background, or of a link against the text around it) in a
- * colour the design fixes (`DESIGN_COLOURS`) or inside an element the design dims
- * (`DIMMED_BY_DESIGN`).
+ * colour contrast of a text on its background in a colour the design fixes (`DESIGN_COLOURS`),
+ * and colour contrast (also of a link against the text around it) inside an element the design
+ * dims (`DIMMED_BY_DESIGN`).
  */
 export async function expectAccessible(page: Page, name = 'page') {
   const results = await new AxeBuilder({ page }).analyze();
@@ -207,7 +211,7 @@ export async function expectAccessible(page: Page, name = 'page') {
     .flatMap((violation) => violation.nodes.map((node) => ({ violation, node })))
     .filter(
       ({ violation, node }) =>
-        !COLOUR_RULES.has(violation.id) || !isDesignColourPair((node.any[0]?.data ?? {}) as ColourData),
+        !DESIGN_COLOUR_RULES.has(violation.id) || !isDesignColourPair((node.any[0]?.data ?? {}) as ColourData),
     );
   const dimmed = await page.evaluate(
     ({ selectors, dimmedByDesign }) =>

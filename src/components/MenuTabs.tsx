@@ -1,6 +1,9 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Menu } from 'antd';
 
+/** What the dialog around the body takes of the window's height: its head, footer and margins. */
+const FRAME_ROOM = 250;
+
 /** One tab of a dialog with a side menu: its key, menu text, icon and panel. */
 export interface MenuTab<K extends string = string> {
   key: K;
@@ -34,7 +37,9 @@ export function MenuTabs<K extends string>({ tabs, menuLabel, testId }: MenuTabs
       data-testid={`${testId}-body`}
       style={{
         display: 'flex',
-        minHeight: 520,
+        // At least 520 high, but never taller than the window leaves beside the dialog's head and
+        // footer (the desktop window can be as low as 700): the panel scrolls instead.
+        minHeight: `min(520px, calc(100vh - ${FRAME_ROOM}px))`,
         maxHeight: 'calc(80vh - 140px)',
         border: '1px solid #eef0f3',
         borderRadius: 12,

@@ -22,10 +22,14 @@ export interface QueryTableProps<Row> extends Omit<TableProps<Row>, 'dataSource'
   loading?: TableProps<Row>['loading'];
 }
 
+/** In place of the empty text while nothing is shown and a load runs: room for the spinner, no "nothing there". */
+const LOADING_ROOM = <div style={{ minHeight: 96 }} />;
+
 /**
  * A table of a kept query's rows: the failed-reload strip above, the section
  * card around, the spinner while it loads and the failure with a retry in
- * place of the empty text when nothing is shown.
+ * place of the empty text when nothing is shown. While a load runs an empty
+ * table says nothing, so that it never reads as an empty result.
  */
 export function QueryTable<Row>({
   state,
@@ -37,9 +41,9 @@ export function QueryTable<Row>({
   loading = state.loading,
   ...table
 }: QueryTableProps<Row>) {
-  const grid = (
-    <Table<Row> {...table} loading={loading} dataSource={rows ?? []} locale={{ emptyText: tableEmpty(state, empty) }} />
-  );
+  const spinning = typeof loading === 'object' ? Boolean(loading.spinning ?? true) : Boolean(loading);
+  const emptyText = spinning && !state.failed ? LOADING_ROOM : tableEmpty(state, empty);
+  const grid = <Table<Row> {...table} loading={loading} dataSource={rows ?? []} locale={{ emptyText }} />;
   return (
     <>
       {failureStrip && <KeptFailure state={state} />}

@@ -15,6 +15,8 @@ export function useKeptData<T>(query: UseQueryResult<T>) {
   const data = query.data ?? kept;
   return {
     data,
+    /** The answer for the current key alone; none while it has not arrived. */
+    answered: query.data,
     loading: query.isFetching,
     failed: query.isError,
     firstFailed: query.isError && data === undefined,

@@ -14,6 +14,11 @@ export interface ActionOptions<TVars, TData> {
    * key that is still running is dropped. Without it one run at a time.
    */
   keyOf?: (vars: TVars) => string | number;
+  /**
+   * What a run is about (the store a sync was for), named before its failure
+   * toast: the screen may show another by the time the answer comes.
+   */
+  about?: (vars: TVars) => string;
 }
 
 /**
@@ -24,7 +29,7 @@ export interface ActionOptions<TVars, TData> {
  */
 export function useAction<TVars = void, TData = unknown>(
   action: (vars: TVars) => Promise<TData>,
-  { failure, onSuccess, onError, keyOf }: ActionOptions<TVars, TData>,
+  { failure, onSuccess, onError, keyOf, about }: ActionOptions<TVars, TData>,
 ) {
   const { message } = App.useApp();
   const running = useRef(new Set<string | number>());
@@ -33,9 +38,9 @@ export function useAction<TVars = void, TData = unknown>(
   const { mutateAsync } = mutation;
 
   // The latest callbacks, so `run` stays the same function across renders.
-  const handlers = useRef({ onSuccess, onError, failure, keyOf });
+  const handlers = useRef({ onSuccess, onError, failure, keyOf, about });
   useLayoutEffect(() => {
-    handlers.current = { onSuccess, onError, failure, keyOf };
+    handlers.current = { onSuccess, onError, failure, keyOf, about };
   });
 
   const run = useCallback(
@@ -49,7 +54,9 @@ export function useAction<TVars = void, TData = unknown>(
         handlers.current.onSuccess?.(data, vars);
         return data;
       } catch (error) {
-        message.error(errorMessage(error, handlers.current.failure));
+        const text = errorMessage(error, handlers.current.failure);
+        const subject = handlers.current.about?.(vars);
+        message.error(subject ? `${subject}：${text}` : text);
         handlers.current.onError?.(error, vars);
         return undefined;
       } finally {

@@ -14,6 +14,12 @@ export const themeConfig: ThemeConfig = {
     colorTextTertiary: tokens.color.textSecondary,
     colorTextDescription: tokens.color.textSecondary,
     colorTextPlaceholder: tokens.color.textSecondary,
+    // The kit writes a tag of a named colour in shade 7 of it; green and orange are too light to
+    // read. Each shade has two names that become one style variable: both are set.
+    green7: tokens.color.tagGreenText,
+    'green-7': tokens.color.tagGreenText,
+    orange7: tokens.color.tagOrangeText,
+    'orange-7': tokens.color.tagOrangeText,
     borderRadius: tokens.radius.md,
     fontFamily: tokens.fontFamily,
   },

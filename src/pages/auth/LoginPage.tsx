@@ -156,7 +156,11 @@ export function LoginPage() {
         </Form.Item>
       </Form>
       <div style={{ textAlign: 'center', fontSize: 14, color: '#6b7280' }}>
-        {t('auth.noAccount')} <Link to="/register">立即注册</Link>
+        {/* A link inside text is told apart by more than its colour. */}
+        {t('auth.noAccount')}{' '}
+        <Link to="/register" style={{ textDecoration: 'underline', textUnderlineOffset: 2 }}>
+          立即注册
+        </Link>
       </div>
     </AuthFormCard>
   );

@@ -136,11 +136,11 @@ export function PricingRulesPage() {
 
   const storeOf = (id: number) => stores.find((s) => s.id === id);
   const columns: TableColumnsType<PricingRule> = [
-    { title: '规则名称', dataIndex: 'name', width: 140, ellipsis: true },
+    { title: '规则名称', dataIndex: 'name', width: 120, ellipsis: true },
     {
       title: '店铺',
       dataIndex: 'storeId',
-      width: 110,
+      width: 100,
       ellipsis: true,
       render: (id: number) => storeOf(id)?.storeName ?? `#${id}`,
     },
@@ -248,7 +248,11 @@ export function PricingRulesPage() {
         rowKey="id"
         size="small"
         columns={columns}
-        scroll={{ x: 1090 }}
+        // In the smallest window (1024 wide, with or without a page scroll bar) the columns up to
+        // 限价 stand whole beside the fixed 操作 and 状态 starts under it; the rest scrolls, with the
+        // scroll bar kept at the window's bottom edge while the table goes on below.
+        scroll={{ x: 1058 }}
+        sticky={{ offsetHeader: 64 }}
         pagination={{ defaultPageSize: 20, showSizeChanger: true, showTotal }}
       />
 

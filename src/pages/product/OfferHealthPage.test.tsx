@@ -151,6 +151,25 @@ describe('offer health list', () => {
     expect(screen.getByText('304 不锈钢三层复底汤锅')).toBeInTheDocument();
   });
 
+  it('says that nothing matches a keyword, not that nothing is listed, and loads once when it is cleared', async () => {
+    const { user } = renderOffers();
+    await listShown();
+    await user.type(screen.getByPlaceholderText('搜索商品名/SKU'), 'zz');
+    expect(await screen.findByText('没有匹配的商品')).toBeInTheDocument();
+    expect(screen.getByText('本页没有名称、SPU 编码或 SKU 包含“zz”的商品')).toBeInTheDocument();
+    expect(screen.queryByText('暂无已上架商品')).toBeNull();
+    await waitFor(() => expect(pageQueries()).toHaveLength(3));
+
+    await user.click(document.querySelector('.ant-input-clear-icon') as HTMLElement);
+    await listShown();
+    expect(screen.queryByText('没有匹配的商品')).toBeNull();
+    // The next load asked for (a refresh) is the one after the clearing: the clearing loaded once.
+    await user.click(button('批量刷新'));
+    await findToast('已刷新 7 个商品的 Offer 状态');
+    await waitFor(() => expect(pageQueries()).toHaveLength(5));
+    expect(pageQueries().every((q) => q.page === '1' && q.pageSize === '20')).toBe(true);
+  });
+
   it('shows a failed first load with a retry and "-" counters', async () => {
     mswServer.use(http.get('*/api/offer-health', () => HttpResponse.json({ code: 500, message: 'Offer 服务不可用' }), { once: true }));
     const { user } = renderOffers();

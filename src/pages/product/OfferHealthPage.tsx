@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { App, Button, Image, Input, Select, Table, Tag } from 'antd';
-import type { TableColumnsType, TablePaginationConfig } from 'antd';
+import type { TableColumnsType } from 'antd';
 import { ReloadOutlined, SearchOutlined } from '@ant-design/icons';
 import {
   offerHealthApi,
@@ -16,6 +16,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { FigureCard } from '../../components/FigureCard';
 import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
+import { useServerPagination } from '../../components/paging';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag } from '../../components/StatusTag';
 import { flagOf } from '../../components/countries';
@@ -130,6 +131,11 @@ export function OfferHealthPage() {
   const rows = list.data ? matchKeyword(list.data.records, keyword) : undefined;
   const total = keyword ? (rows?.length ?? 0) : (list.data?.total ?? 0);
   const counters = rows && offerCounters(rows);
+  // The page moves only when the server's total shrinks below it, never for the matches of a keyword.
+  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })), {
+    total,
+    showTotal: false,
+  });
 
   const changeKeyword = (text: string) => {
     setKeyword(text);
@@ -188,9 +194,10 @@ export function OfferHealthPage() {
       render: (value: string) => <StatusTag map={LIVE_STATUS_MAP} value={value} fallback={unknownLive} />,
     },
     {
+      // The rest of the width (260 and more in a wide window), so that the table fits the smallest
+      // window without a sideways scroll and "详情" stays in view.
       title: '阻塞原因',
       dataIndex: 'offerIssues',
-      width: 260,
       render: (issues: string[]) =>
         issues.length > 0 ? (
           <span style={{ fontSize: 12, color: '#dc2626' }}>{issuesSummary(issues)}</span>
@@ -202,6 +209,7 @@ export function OfferHealthPage() {
       title: '操作',
       key: 'actions',
       width: 80,
+      fixed: 'right',
       render: (_: unknown, row) => (
         <Button
           type="link"
@@ -215,13 +223,6 @@ export function OfferHealthPage() {
     },
   ];
 
-  const pagination: TablePaginationConfig = {
-    current: query.page,
-    pageSize: query.pageSize,
-    total,
-    showSizeChanger: true,
-    onChange: (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })),
-  };
 
   return (
     <div>
@@ -261,11 +262,18 @@ export function OfferHealthPage() {
         card
         state={list}
         rows={rows}
-        empty={<EmptyState title="暂无已上架商品" />}
+        empty={
+          keyword ? (
+            // A keyword searches the page shown only: nothing matching there is not "nothing listed".
+            <EmptyState title="没有匹配的商品" description={`本页没有名称、SPU 编码或 SKU 包含“${keyword}”的商品`} />
+          ) : (
+            <EmptyState title="暂无已上架商品" />
+          )
+        }
         rowKey="productId"
         size="middle"
         columns={columns}
-        scroll={{ x: 900 }}
+        scroll={{ x: 820 }}
         pagination={pagination}
       />
 

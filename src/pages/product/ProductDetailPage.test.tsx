@@ -97,6 +97,20 @@ describe('product detail: basic information', () => {
     expect(diagnosisLoads(103)).toBe(0);
   });
 
+  it('goes to the product list from "返回" when opened directly, with no history to step back to', async () => {
+    storeDemoToken();
+    const { user } = renderRoutes(
+      [
+        { path: '/product/list', element: <LocationProbe /> },
+        { path: '/product/:id', element: <ProductDetailPage /> },
+      ],
+      '/product/102',
+    );
+    await screen.findByText('CM-POT-20');
+    await user.click(button('返回'));
+    expect(await screen.findByTestId('location')).toHaveTextContent('/product/list');
+  });
+
   it('goes back in the history from "返回" and to the editor from "编辑"', async () => {
     storeDemoToken();
     const { user, router } = renderRoutes(
@@ -118,7 +132,7 @@ describe('product detail: basic information', () => {
 });
 
 describe('product detail: route and failures', () => {
-  it.each(['0', 'abc', '7x', '-3', '1.5'])('takes "%s" for no product: the not-found state, no request', async (id) => {
+  it.each(['0', 'abc', '7x', '-3', '1.5', '9999999999999999999999', '9007199254740993'])('takes "%s" for no product: the not-found state, no request', async (id) => {
     renderDetail(id);
     expect(await screen.findByText('未找到该商品')).toBeInTheDocument();
     expect(screen.getByText('商品详情')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigate, useParams } from 'react-router-dom';
+import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { useQuery } from '@tanstack/react-query';
 import { App, Button, Descriptions, Image, Spin, Table, Tabs, Tag } from 'antd';
 import type { TableColumnsType } from 'antd';
@@ -17,7 +17,8 @@ import { ContentDiagnosisPane, GreyNote } from './ContentDiagnosisPane';
 import { ProductStatusTag } from './ProductStatusTag';
 import { PublishModal } from './PublishModal';
 import { isInReview, reviewOutcome } from './productStatus';
-import { isProductId, ProductNotFoundCard } from './productRoute';
+import { ProductNotFoundCard } from './productRoute';
+import { parseRouteId } from '../../components/routeId';
 import { useFailureToast } from '../../components/useFailureToast';
 
 const GREY = '#6b7280';
@@ -52,13 +53,19 @@ const SKU_COLUMNS: TableColumnsType<ProductSku> = [
   },
 ];
 
-/** The "返回" button and the title, with the product's actions at the right once it is loaded. */
+/**
+ * The "返回" button and the title, with the product's actions at the right once it is loaded.
+ * "返回" steps back in the window's history; a page opened directly has nothing of this
+ * app to step back to, and goes to the product list instead of leaving.
+ */
 function HeaderRow({ actions }: { actions?: ReactNode }) {
   const navigate = useNavigate();
+  const { key } = useLocation();
+  const back = () => (key === 'default' ? navigate('/product/list') : navigate(-1));
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 16, flexWrap: 'wrap' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <Button icon={<ArrowLeftOutlined />} onClick={() => navigate(-1)} style={{ marginTop: 1 }}>
+        <Button icon={<ArrowLeftOutlined />} onClick={back} style={{ marginTop: 1 }}>
           返回
         </Button>
         <PageHeader title="商品详情" />
@@ -263,7 +270,8 @@ function ProductDetail({ productId }: { productId: number }) {
 /** One product of the catalogue, read-only, with the marketplace's content diagnosis ("/product/:id"). */
 export function ProductDetailPage() {
   const { id } = useParams();
-  if (!isProductId(id)) return <ProductNotFound id={id ?? ''} />;
+  const productId = parseRouteId(id);
+  if (productId === null) return <ProductNotFound id={id ?? ''} />;
   // Another product starts anew: its own tabs, dialog and diagnosis.
-  return <ProductDetail key={id} productId={Number(id)} />;
+  return <ProductDetail key={productId} productId={productId} />;
 }

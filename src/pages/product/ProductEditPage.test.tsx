@@ -421,7 +421,7 @@ describe('editing a product', () => {
     expect(savedBodies('PUT', '/products/101')[0].attributes).toHaveProperty('model_number', 'SC-A40');
   });
 
-  it.each(['abc', '0', '1.5', '-3', '07'])('shows a not-found state for the id "%s" and sends nothing', async (id) => {
+  it.each(['abc', '0', '1.5', '-3', '07', '9999999999999999999999'])('shows a not-found state for the id "%s" and sends nothing', async (id) => {
     const { user } = await renderEdit(id);
     expect(screen.getByText('未找到该商品')).toBeInTheDocument();
     await pause();
@@ -508,6 +508,31 @@ describe('listing templates', () => {
     await user.click(button('应用模板'));
     await findToast('模板渲染失败');
     expect(field('nameEn')).toHaveValue('Kettle');
+  });
+
+  it.each([
+    ['every template is listed', null, '模板已删除', true],
+    ['more templates exist than the 100 listed', 150, '203', false],
+  ])('shows a product’s missing template as deleted only when %s', async (_when, total, shown, deleted) => {
+    const { db } = standin();
+    db.products.find((p) => p.id === 102)!.templateId = 203;
+    db.templates = db.templates.filter((t) => t.id !== 203);
+    if (total !== null) {
+      mswServer.use(
+        http.get('*/api/templates', async ({ request }) => {
+          const answer = (await (await standin().handle(request)).json()) as { data: object };
+          return HttpResponse.json({ ...answer, data: { ...answer.data, total } });
+        }),
+      );
+    }
+    const { user } = await editLoaded(102);
+    const header = button('应用模板').closest('header') as HTMLElement;
+    await waitFor(() => expect(header.querySelector('.ant-select-content')).toHaveTextContent(shown));
+    // A deleted template offers nothing to apply; the product keeps the id it was saved with.
+    expect(button('应用模板').disabled).toBe(deleted);
+    await user.click(button('保存'));
+    await findToast('保存成功');
+    expect(savedBodies('PUT', '/products/102')[0].templateId).toBe(203);
   });
 
   it('sends the chosen template with the product even when it was not applied', async () => {

@@ -23,7 +23,8 @@ import { templateApi, templateQueries } from '../../api/template';
 import { AttributeField } from './AttributeField';
 import { CategoryField, type CategoryValue } from './CategoryField';
 import { SKU_AMOUNT_RULE, SkuEditTable, emptySku } from './SkuEditTable';
-import { isProductId, ProductNotFoundCard } from './productRoute';
+import { ProductNotFoundCard } from './productRoute';
+import { parseRouteId } from '../../components/routeId';
 import { useFailureToast } from '../../components/useFailureToast';
 
 interface ProductForm {
@@ -92,9 +93,10 @@ function attributeRules(attr: CategoryAttribute): Rule[] | undefined {
 export function ProductEditPage() {
   const { id } = useParams();
   const { pathname } = useLocation();
-  if (id !== undefined && !isProductId(id)) return <ProductNotFound id={id} />;
+  const productId = parseRouteId(id);
+  if (id !== undefined && productId === null) return <ProductNotFound id={id} />;
   // Each visit of a route starts anew.
-  return <ProductEditor key={pathname} productId={id === undefined ? undefined : Number(id)} />;
+  return <ProductEditor key={pathname} productId={productId ?? undefined} />;
 }
 
 function ProductNotFound({ id }: { id: string }) {
@@ -107,6 +109,7 @@ function ProductNotFound({ id }: { id: string }) {
 }
 
 const TEMPLATE_QUERY = { page: 1, pageSize: 100 };
+const DELETED_TEMPLATE = '模板已删除';
 
 function ProductEditor({ productId }: { productId: number | undefined }) {
   const editing = productId !== undefined;
@@ -155,6 +158,13 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
       },
     },
   );
+
+  const templateRows = templates.data?.records ?? [];
+  // With every template listed, a chosen one that is not among them was deleted: it is
+  // named so, and there is nothing to apply. Beyond the first page nothing is known of it.
+  const everyTemplateListed = templates.data !== undefined && templates.data.total <= templateRows.length;
+  const templateDeleted =
+    templateId !== undefined && everyTemplateListed && !templateRows.some((t) => t.id === templateId);
 
   const handleApplyTemplate = () => {
     if (templateId === undefined) {
@@ -290,12 +300,19 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
                     placeholder="选择模板 (可选)"
                     value={templateId}
                     onChange={(value) => setTemplateId(value ?? undefined)}
-                    options={(templates.data?.records ?? []).map((t) => ({ value: t.id, label: t.templateName ?? '-' }))}
+                    options={templateRows.map((t) => ({ value: t.id, label: t.templateName ?? '-' }))}
+                    labelRender={({ value, label }) =>
+                      templateDeleted && value === templateId ? (
+                        <span style={{ color: '#6b7280' }}>{DELETED_TEMPLATE}</span>
+                      ) : (
+                        (label ?? value)
+                      )
+                    }
                     loading={templates.isFetching}
                     status={templates.isError ? 'error' : undefined}
                     notFoundContent={selectEmpty(templates, '模板加载失败')}
                   />
-                  <Button loading={apply.busy} onClick={handleApplyTemplate}>
+                  <Button loading={apply.busy} disabled={templateDeleted} onClick={handleApplyTemplate}>
                     应用模板
                   </Button>
                 </Space>

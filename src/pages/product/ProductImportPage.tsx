@@ -17,7 +17,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { isSpreadsheet, saveFile } from '../../components/saveFile';
@@ -68,6 +68,7 @@ export function ProductImportPage() {
   const [paging, setPaging] = useState({ page: 1, pageSize: DEFAULT_PAGE_SIZE });
   const historyQuery = useQuery(productQueries.importBatches(paging));
   const history = useKeptData(historyQuery);
+  const pagination = useServerPagination(paging, history, (page, pageSize) => setPaging({ page, pageSize }));
   useFailureToast(historyQuery, '加载失败');
   const [result, setResult] = useState<ImportResult | null>(null);
   const [details, setDetails] = useState<ImportRowError[] | null>(null);
@@ -205,9 +206,7 @@ export function ProductImportPage() {
         rowKey="id"
         size="small"
         columns={columns}
-        pagination={serverPagination(paging.page, paging.pageSize, history.data?.total ?? 0, (page, pageSize) =>
-          setPaging({ page, pageSize }),
-        )}
+        pagination={pagination}
       />
 
       <CenteredModal open={details !== null} width={520} title="失败明细" onClose={() => setDetails(null)}>

@@ -17,7 +17,7 @@ import { SectionCard } from '../../components/SectionCard';
 import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { fmtFixed2 } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { sameQuery, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
@@ -64,6 +64,7 @@ export function ProductListPage() {
   const pageQuery = useQuery(productQueries.page(query));
   const list = useKeptData(pageQuery);
   useFailureToast(pageQuery, '加载失败');
+  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
 
   const reload = () => void queryClient.invalidateQueries({ queryKey: ['products', 'page'] });
 
@@ -284,9 +285,7 @@ export function ProductListPage() {
           selectedRowKeys: selected,
           onChange: (keys) => setSelected(keys as number[]),
         }}
-        pagination={serverPagination(query.page, query.pageSize, total ?? 0, (page, pageSize) =>
-          setQuery((q) => ({ ...q, page, pageSize })),
-        )}
+        pagination={pagination}
       />
       <PublishModal
         open={publishOpen}

@@ -12,7 +12,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SideDrawer } from '../../components/SideDrawer';
 import { RUN_STATUS_MAP, StatusTag } from '../../components/StatusTag';
 import { orDash } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
@@ -28,6 +28,7 @@ export function PublishLogPage() {
   const [snapshot, setSnapshot] = useState<{ text: string; open: boolean } | null>(null);
   const logsQuery = useQuery(publishQueries.logs(query));
   const list = useKeptData(logsQuery);
+  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
   useFailureToast(logsQuery, '加载失败');
 
   const retry = useAction((logId: number) => publishApi.retry(logId), {
@@ -131,9 +132,7 @@ export function PublishLogPage() {
         size="small"
         columns={columns}
         scroll={{ x: 1150 }}
-        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
-          setQuery((q) => ({ ...q, page, pageSize })),
-        )}
+        pagination={pagination}
       />
       <SideDrawer
         open={snapshot?.open ?? false}

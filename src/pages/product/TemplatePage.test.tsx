@@ -266,6 +266,29 @@ describe('deleting and previewing', () => {
     expect(pageQueries()).toHaveLength(2);
   });
 
+  it('goes back to page 1 when the only row of page 2 is deleted', async () => {
+    addTemplates(5);
+    const { user } = renderPage();
+    await listShown();
+    expect(screen.getByText('共 11 条')).toBeInTheDocument();
+    await user.click(document.querySelector('[aria-label="页 2"]') as HTMLElement);
+    await waitFor(() => expect(pageQueries().at(-1)).toEqual({ page: '2', pageSize: '10' }));
+    await waitFor(() => expect(document.querySelectorAll('tbody tr.ant-table-row')).toHaveLength(1));
+    const last = document.querySelector('tbody tr.ant-table-row') as HTMLElement;
+    await user.click(button('删除', last));
+    await user.click(popconfirmButton('删除'));
+    await findToast('删除成功');
+
+    await listShown();
+    expect(screen.getByText('共 10 条')).toBeInTheDocument();
+    expect(document.querySelector('.ant-pagination-item-active')?.textContent).toBe('1');
+    expect(screen.queryByText('暂无模板')).toBeNull();
+    expect(pageQueries().slice(2)).toEqual([
+      { page: '2', pageSize: '10' },
+      { page: '1', pageSize: '10' },
+    ]);
+  });
+
   it('tells a failed delete and keeps the row', async () => {
     failing('delete', '/templates/:id', '模板正在被商品使用');
     const { user } = renderPage();

@@ -6,7 +6,7 @@ import { templateApi, templateQueries, type ListingTemplate, type TemplateRender
 import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { sameQuery, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
@@ -33,6 +33,7 @@ export function TemplatePage() {
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<ListingTemplate | null>(null);
   const [preview, setPreview] = useState<TemplateRenderResult | null>(null);
+  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
 
   const reload = () => queryClient.invalidateQueries({ queryKey: ['templates', 'page'] });
 
@@ -149,9 +150,7 @@ export function TemplatePage() {
         rowKey="id"
         columns={columns}
         scroll={{ x: 950 }}
-        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
-          setQuery((q) => ({ ...q, page, pageSize })),
-        )}
+        pagination={pagination}
       />
 
       <TemplateFormModal open={formOpen} template={editing} onClose={() => setFormOpen(false)} onSaved={reload} />

@@ -4,11 +4,6 @@ import { FileSearchOutlined } from '@ant-design/icons';
 import { EmptyState } from '../../components/EmptyState';
 import { SectionCard } from '../../components/SectionCard';
 
-/** Product ids in routes are positive whole numbers; anything else ("new", "0", "7x") names no product. */
-export function isProductId(text: string | undefined): text is string {
-  return text !== undefined && /^[1-9]\d*$/.test(text);
-}
-
 /** In place of a product whose route id names none: says so, with the way back to the list. */
 export function ProductNotFoundCard({ id, purpose }: { id: string; purpose: '查看' | '编辑' }) {
   const navigate = useNavigate();

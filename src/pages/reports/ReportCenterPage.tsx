@@ -8,7 +8,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, tagOptions, type TagTable } from '../../components/StatusTag';
 import { fmtDateTime } from '../../components/format';
-import { showTotal } from '../../components/paging';
+import { useServerPagination } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 
@@ -128,6 +128,12 @@ export function ReportCenterPage() {
   const centre = useKeptData(useQuery(reportQueries.centre(query)));
   const summary = centre.data?.summary;
   const tasks = centre.data?.tasks;
+  const pagination = useServerPagination(
+    query,
+    { data: tasks, answered: centre.answered?.tasks },
+    (page) => setQuery((q) => ({ ...q, page })),
+    { showSizeChanger: false },
+  );
 
   const setFilter = (patch: Partial<ReportTaskQuery>) => setQuery((q) => ({ ...q, ...patch, page: 1 }));
 
@@ -164,16 +170,11 @@ export function ReportCenterPage() {
         size="small"
         columns={columns}
         scroll={{ x: 1060 }}
-        pagination={{
-          current: query.page,
-          pageSize: REPORT_PAGE_SIZE,
-          total: tasks?.total ?? 0,
-          showSizeChanger: false,
-          showTotal,
-        }}
-        // Only a change of page loads; the type column's filter acts on the rows shown.
-        onChange={(pagination, _filters, _sorter, { action }) => {
-          if (action === 'paginate') setQuery((q) => ({ ...q, page: pagination.current ?? 1 }));
+        // Only a change of page loads; the type column's filter acts on the rows shown (the kit
+        // would also call the pager's change on a filter, to go back to page 1).
+        pagination={{ ...pagination, onChange: undefined }}
+        onChange={(next, _filters, _sorter, { action }) => {
+          if (action === 'paginate') setQuery((q) => ({ ...q, page: next.current ?? 1 }));
         }}
       />
     </div>

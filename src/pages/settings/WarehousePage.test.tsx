@@ -68,7 +68,7 @@ describe('warehouses', () => {
     await waitFor(() => expect(button('同步仓库').className).toMatch(/ant-btn-loading/));
     await user.click(button('同步仓库'));
     held.release();
-    await findToast('同步完成，共 4 个仓库');
+    await findToast('日升家居旗舰店（AE）：同步完成，共 4 个仓库');
     expect(screen.getByText('W-AE-AUH-02')).toBeInTheDocument();
     const [sync] = sent('POST', '/warehouses/sync');
     expect([held.asked, sync.query, sync.body]).toEqual([1, { storeId: '11' }, null]);
@@ -81,7 +81,7 @@ describe('warehouses', () => {
     const { user } = renderPage();
     await screen.findByText('W-AE-DXB-01');
     await user.click(button('同步仓库'));
-    await findToast('同步完成，共 0 个仓库');
+    await findToast('日升家居旗舰店（AE）：同步完成，共 0 个仓库');
     expect(screen.queryByText('W-AE-DXB-01')).not.toBeInTheDocument();
     expect(screen.getByText('暂无仓库')).toBeInTheDocument();
   });
@@ -91,8 +91,30 @@ describe('warehouses', () => {
     const { user } = renderPage();
     await screen.findByText('W-AE-DXB-01');
     await user.click(button('同步仓库'));
-    await findToast('ListWarehouses 调用失败');
+    await findToast('日升家居旗舰店（AE）：ListWarehouses 调用失败');
     expect(screen.getByText('W-AE-DXB-01')).toBeInTheDocument();
     expect(button('同步仓库').className).not.toMatch(/ant-btn-loading/);
+  });
+
+  it('keeps a sync to its store: no busy mark on the next store, and the toast names the store synced', async () => {
+    standin().db.warehouseCopies.set(12, [{ warehouseCode: 'W-SA-JED-02', countryCode: 'sa', active: true }]);
+    const held = holdAnswers('post', '*/api/warehouses/sync');
+    const { user } = renderPage();
+    await screen.findByText('W-AE-DXB-01');
+    await user.click(button('同步仓库'));
+    await waitFor(() => expect(button('同步仓库').className).toMatch(/ant-btn-loading/));
+
+    await openSelect(user, '日升家居旗舰店（AE）');
+    await pickOption(user, '日升数码沙特站（SA）');
+    await screen.findByText('W-SA-JED-02');
+    expect(button('同步仓库').className).not.toMatch(/ant-btn-loading/);
+    held.release();
+    await findToast('日升家居旗舰店（AE）：同步完成，共 4 个仓库');
+    // The Saudi store's table keeps its own rows; the answer went to the store it was for.
+    expect(screen.getByText('W-SA-JED-02')).toBeInTheDocument();
+    expect(screen.queryByText('W-AE-AUH-02')).not.toBeInTheDocument();
+    await openSelect(user, '日升数码沙特站（SA）');
+    await pickOption(user, '日升家居旗舰店（AE）');
+    expect(await screen.findByText('W-AE-AUH-02')).toBeInTheDocument();
   });
 });

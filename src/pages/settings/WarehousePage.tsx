@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, Tag, type TableColumnsType } from 'antd';
 import { ReloadOutlined } from '@ant-design/icons';
 import { warehouseApi, warehouseQueries, type Warehouse } from '../../api/warehouse';
-import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
+import { boundStoreLabel, BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
@@ -56,10 +56,18 @@ export function WarehousePage() {
   const queryClient = useQueryClient();
   const choice = useBoundStoreChoice();
 
+  // A sync belongs to its store: its busy mark shows only while that store is
+  // chosen, and its toasts name the store, since another may be shown by then.
+  const storeName = (storeId: number) => {
+    const store = choice.stores.find((s) => s.id === storeId);
+    return store ? boundStoreLabel(store) : `#${storeId}`;
+  };
   const sync = useAction((storeId: number) => warehouseApi.sync(storeId), {
     failure: '同步失败',
+    keyOf: (storeId) => storeId,
+    about: storeName,
     onSuccess: ({ data }, storeId) => {
-      message.success(`同步完成，共 ${data.length} 个仓库`);
+      message.success(`${storeName(storeId)}：同步完成，共 ${data.length} 个仓库`);
       queryClient.setQueryData(warehouseQueries.list(storeId).queryKey, data);
     },
   });
@@ -75,7 +83,7 @@ export function WarehousePage() {
               key="sync"
               type="primary"
               icon={<ReloadOutlined />}
-              loading={sync.busy}
+              loading={choice.storeId !== null && sync.busyFor(choice.storeId)}
               onClick={() => choice.storeId !== null && void sync.run(choice.storeId)}
             >
               同步仓库

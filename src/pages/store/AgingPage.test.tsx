@@ -117,6 +117,18 @@ describe('stock aging', () => {
     expect(within(none).getByText('2').style.color).toBe('rgb(207, 19, 34)');
   });
 
+  it('says nothing about the rows while the first load runs: neither the hint nor an empty table', async () => {
+    const held = holdAnswers('get', '*/api/aging/list');
+    renderPage();
+    await waitFor(() => expect(held.asked).toBe(1));
+    const table = document.querySelector('.ant-table-wrapper') as HTMLElement;
+    await waitFor(() => expect(table.querySelector('.ant-spin-spinning')).not.toBeNull());
+    expect(within(table).queryByText('暂无数据')).not.toBeInTheDocument();
+    expect(screen.queryByText(HINT)).not.toBeInTheDocument();
+    held.release();
+    expect(await screen.findByText('BG-SPK-BLK')).toBeInTheDocument();
+  });
+
   it('shows a failed load with a retry, not the hint, and takes neither answer alone', async () => {
     mswServer.use(http.get('*/api/aging/list', () => HttpResponse.json({ code: 500, message: '库龄服务繁忙', data: null }), { once: true }));
     const { user } = renderPage();

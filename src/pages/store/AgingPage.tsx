@@ -119,10 +119,11 @@ function SummaryCards({ summary }: { summary: AgingSummary }) {
     { title: '无动销 SKU', value: summary.idleSkuCount, color: above(summary.idleSkuCount, ORANGE) },
   ];
   return (
-    <Row gutter={16} style={{ marginBottom: 16 }}>
+    // Cards of one height, also when a title wraps in a narrow window.
+    <Row gutter={16} align="stretch" style={{ marginBottom: 16 }}>
       {cards.map((card) => (
         <Col span={4} key={String(card.title)}>
-          <FigureCard {...card} />
+          <FigureCard {...card} style={{ height: '100%' }} />
         </Col>
       ))}
     </Row>

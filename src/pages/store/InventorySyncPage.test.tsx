@@ -243,6 +243,24 @@ describe('stock push: pushing', () => {
     expect(push.body).toEqual({ skuIds: [skuId('SC-A40-BLK')], warehouseCodes: ['W-SA-RUH-01'] });
   });
 
+  it('keeps nothing of a store left and chosen again: its selection and warehouses start afresh', async () => {
+    const { user } = renderPage('11');
+    await screen.findByText(AE_FIRST);
+    await user.click(tick(AE_FIRST));
+    await chooseWarehouses(user, 'W-AE-DXB-01 · FBZ');
+    expect(button('批量推送 (1 SKU × 1 仓)')).toBeEnabled();
+
+    await switchStore(user, AE, SA);
+    await screen.findByText(SA_FIRST);
+    await switchStore(user, SA, AE);
+    await screen.findByText(AE_FIRST);
+    await waitFor(() => expect(sent('GET', '/inventory/warehouses').at(-1)?.query).toEqual({ storeId: '11' }));
+    expect(button('批量推送 (0 SKU × 0 仓)')).toBeDisabled();
+    expect(tick(AE_FIRST)).not.toBeChecked();
+    expect(screen.getByText(WAREHOUSE_PLACEHOLDER, { selector: '.ant-select-placeholder' })).toBeInTheDocument();
+    expect(skuLoads().at(-1)?.query).toEqual({ page: '1', pageSize: '10', storeId: '11' });
+  });
+
   it('drops the answers for a store that is no longer chosen', async () => {
     let openAe = () => undefined as void;
     const aeGate = new Promise<void>((resolve) => (openAe = resolve));

@@ -6,7 +6,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { fmtDateTime } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { EllipsisCell } from '../../components/EllipsisCell';
 import { SYNC_STATUS_OPTIONS, SyncStatusTag } from './SyncStatusTag';
 
@@ -29,6 +29,7 @@ const columns: TableColumnsType<InventorySyncLog> = [
 export function LogTab() {
   const [query, setQuery] = useState<InventoryLogQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE });
   const list = useKeptData(useQuery(inventoryQueries.logs(query)));
+  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
 
   return (
     <>
@@ -51,9 +52,7 @@ export function LogTab() {
         size="middle"
         columns={columns}
         scroll={{ x: 1120 }}
-        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
-          setQuery((q) => ({ ...q, page, pageSize })),
-        )}
+        pagination={pagination}
       />
     </>
   );

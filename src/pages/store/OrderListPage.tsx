@@ -12,7 +12,7 @@ import { useAction } from '../../components/useAction';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
 import { fmtAmount, fmtDateTime } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { OrderDetailDrawer } from './OrderDetailDrawer';
 import { OrderStatusTag, STATUS_OPTIONS } from './OrderStatusTag';
 
@@ -52,6 +52,7 @@ export function OrderListPage() {
   const [openId, setOpenId] = useState<number | null>(null);
   // The rows of the previous load stay while the next one loads and when it fails.
   const list = useKeptData(useQuery(orderQueries.page(toOrderQuery(query))));
+  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
   const storeList = useQuery(storeQueries.list());
   const stores = storeList.data ?? [];
 
@@ -223,9 +224,7 @@ export function OrderListPage() {
         size="middle"
         columns={columns}
         scroll={{ x: 1200 }}
-        pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, (page, pageSize) =>
-          setQuery((q) => ({ ...q, page, pageSize })),
-        )}
+        pagination={pagination}
       />
 
       <OrderDetailDrawer open={openId !== null} orderId={openId} onClose={() => setOpenId(null)} />

@@ -7,7 +7,7 @@ import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../com
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { showTotal } from '../../components/paging';
+import { useServerPagination } from '../../components/paging';
 import { tableEmpty, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { useLookupToasts } from '../../components/useLookupToasts';
@@ -57,6 +57,7 @@ const historyColumns: TableColumnsType<ReturnHistoryRow> = [
 /** The lookups of one store: drawn anew for another store, so no row of the previous one stays. */
 function HistoryTable({ storeId, page, onPage }: { storeId: number; page: number; onPage: (page: number) => void }) {
   const history = useKeptData(useQuery(returnQueries.history({ storeId, page, pageSize: HISTORY_PAGE_SIZE })));
+  const pagination = useServerPagination({ page, pageSize: HISTORY_PAGE_SIZE }, history, onPage, { showSizeChanger: false });
   return (
     <SectionCard title="历史查询记录" bodyPadding="sm" style={{ marginTop: 16 }}>
       <QueryTable<ReturnHistoryRow>
@@ -67,14 +68,7 @@ function HistoryTable({ storeId, page, onPage }: { storeId: number; page: number
         size="small"
         columns={historyColumns}
         scroll={{ x: 1060 }}
-        pagination={{
-          current: page,
-          pageSize: HISTORY_PAGE_SIZE,
-          total: history.data?.total ?? 0,
-          showSizeChanger: false,
-          showTotal,
-          onChange: onPage,
-        }}
+        pagination={pagination}
       />
     </SectionCard>
   );

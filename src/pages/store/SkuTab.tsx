@@ -18,7 +18,7 @@ import { sameQuery, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { fmtDateTime } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, serverPagination } from '../../components/paging';
+import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { EllipsisCell } from '../../components/EllipsisCell';
 import { SyncStatusTag } from './SyncStatusTag';
 
@@ -90,13 +90,14 @@ interface SkuTableProps {
 /** The rows of one store: drawn anew for another store, so none of the previous store's rows stay. */
 function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush }: SkuTableProps) {
   const list = useKeptData(useQuery(inventoryQueries.skus(storeId, query)));
+  const pagination = useServerPagination(query, list, onPage);
 
   const columns: TableColumnsType<InventorySku> = [
     { title: 'SKU编码 (partner_sku)', dataIndex: 'skuCode', width: 180 },
-    { title: '商品', dataIndex: 'productName', width: 200, render: (v: string) => <EllipsisCell value={v} /> },
-    { title: '规格', dataIndex: 'skuName', width: 140, render: (v: string) => <EllipsisCell value={v} /> },
-    { title: '本地库存', dataIndex: 'stock', width: 100, align: 'center' },
-    { title: 'Zirvo SKU ID', dataIndex: 'zirvoSkuId', width: 140, render: (v: string) => <EllipsisCell value={v} /> },
+    { title: '商品', dataIndex: 'productName', width: 160, render: (v: string) => <EllipsisCell value={v} /> },
+    { title: '规格', dataIndex: 'skuName', width: 120, render: (v: string) => <EllipsisCell value={v} /> },
+    { title: '本地库存', dataIndex: 'stock', width: 90, align: 'center' },
+    { title: 'Zirvo SKU ID', dataIndex: 'zirvoSkuId', width: 150, render: (v: string) => <EllipsisCell value={v} /> },
     {
       title: '最近推送',
       key: 'last',
@@ -133,13 +134,15 @@ function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush 
       rowKey="skuId"
       size="middle"
       columns={columns}
-      scroll={{ x: 1080 }}
+      // In the smallest window (1024 wide) the columns up to Zirvo SKU ID stand whole beside the
+      // fixed 操作, and 最近推送 starts under it.
+      scroll={{ x: 1092 }}
       rowSelection={{
         selectedRowKeys: selected,
         preserveSelectedRowKeys: true,
         onChange: (keys) => onSelect(keys as number[]),
       }}
-      pagination={serverPagination(query.page, query.pageSize, list.data?.total ?? 0, onPage)}
+      pagination={pagination}
     />
   );
 }
@@ -156,8 +159,10 @@ export function SkuTab() {
   const storeId = choice.storeId;
   const [pageSize, setPageSize] = useState(DEFAULT_PAGE_SIZE);
   const [keyword, setKeyword] = useState('');
-  const [scope, setScope] = useState<StoreScope>(() => freshScope(null));
-  // A store change drops what was picked for the previous one at once.
+  const [scope, setScope] = useState<StoreScope>(() => freshScope(storeId));
+  // A store change drops what was picked for the previous one for good: going
+  // back to that store starts afresh too.
+  if (scope.storeId !== storeId) setScope(freshScope(storeId));
   const current = scope.storeId === storeId ? scope : freshScope(storeId);
   const patch = (change: Partial<StoreScope>) =>
     setScope((s) => ({ ...(s.storeId === storeId ? s : freshScope(storeId)), ...change }));
@@ -219,7 +224,9 @@ export function SkuTab() {
               aria-label="目标仓库"
               mode="multiple"
               allowClear
-              maxTagCount={3}
+              // As many chosen warehouses as fit on one line, the rest as a count: the selector
+              // keeps its height however many are chosen.
+              maxTagCount="responsive"
               style={{ width: 340 }}
               placeholder={warehouses.isError ? '仓库列表不可用' : '选择目标仓库（必选）'}
               loading={warehouses.isFetching}
