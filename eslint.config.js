@@ -21,6 +21,44 @@ export default tseslint.config(
     },
   },
   {
+    // Tests never wait a fixed time: a check that something did not happen follows a later event.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='pause']",
+          message:
+            'No fixed wait: assert after a later event that must follow (an answer, a held answer released, answersDrawn(), a fake clock moved on).',
+        },
+        {
+          selector: "CallExpression[callee.name='delay'][arguments.0.type='Literal'][arguments.0.value!='infinite']",
+          message: 'An answer made late by a time races the test: hold it with holdAnswers() or a promise the test releases.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests keep the one clock of src/test/clock.ts; only its helpers fake timers.
+    files: ['**/*.test.{ts,tsx}'],
+    ignores: ['src/test/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'vi',
+          property: 'useFakeTimers',
+          message: 'Fake timers through fakeTimers() of src/test/clock.ts: vi.useFakeTimers hands Date back to the machine.',
+        },
+        {
+          object: 'vi',
+          property: 'useRealTimers',
+          message: 'Each test starts on the clock of src/test/clock.ts: vi.useRealTimers hands Date back to the machine.',
+        },
+      ],
+    },
+  },
+  {
     // The journeys run in Node: Playwright's fixtures hand over their value through `use`, no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

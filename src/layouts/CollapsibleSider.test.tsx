@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AlertOutlined, CarOutlined, DashboardOutlined } from '@ant-design/icons';
 import { renderWithProviders } from '../test/render';
+import { fakeTimers } from '../test/clock';
 import { CollapsibleSider } from './CollapsibleSider';
 import { getItem } from './menu';
 
@@ -28,7 +29,7 @@ function advance(ms: number) {
 
 describe('opening and closing the side bar', () => {
   it('is 56 px wide at first and opens to 200 px as soon as the pointer enters', () => {
-    vi.useFakeTimers();
+    fakeTimers('setTimeout', 'clearTimeout');
     const { bar } = renderSider();
     expect(widthOf(bar)).toBe('56px');
     fireEvent.mouseEnter(bar);
@@ -37,7 +38,7 @@ describe('opening and closing the side bar', () => {
   });
 
   it('closes 300 ms after the pointer left, not earlier', () => {
-    vi.useFakeTimers();
+    fakeTimers('setTimeout', 'clearTimeout');
     const { bar } = renderSider();
     fireEvent.mouseEnter(bar);
     fireEvent.mouseLeave(bar);
@@ -48,7 +49,7 @@ describe('opening and closing the side bar', () => {
   });
 
   it('never closes when the pointer comes back within 300 ms', () => {
-    vi.useFakeTimers();
+    fakeTimers('setTimeout', 'clearTimeout');
     const { bar } = renderSider();
     fireEvent.mouseEnter(bar);
     fireEvent.mouseLeave(bar);
@@ -59,7 +60,7 @@ describe('opening and closing the side bar', () => {
   });
 
   it('stays open while locked, and closes 300 ms after leaving once unlocked', () => {
-    vi.useFakeTimers();
+    fakeTimers('setTimeout', 'clearTimeout');
     const { bar, onNavigate } = renderSider();
     fireEvent.mouseEnter(bar);
     fireEvent.click(screen.getByRole('button', { name: '锁定展开' }));
@@ -79,7 +80,7 @@ describe('opening and closing the side bar', () => {
   });
 
   it('shows the lock button and the product name only while open', () => {
-    vi.useFakeTimers();
+    fakeTimers('setTimeout', 'clearTimeout');
     const { bar } = renderSider();
     expect(screen.queryByRole('button', { name: '锁定展开' })).toBeNull();
     expect(screen.queryByText('Zirvo Manager')).toBeNull();
@@ -89,7 +90,7 @@ describe('opening and closing the side bar', () => {
   });
 
   it('cancels a pending close when it goes away', () => {
-    vi.useFakeTimers();
+    fakeTimers('setTimeout', 'clearTimeout');
     const { bar, unmount } = renderSider();
     fireEvent.mouseEnter(bar);
     const set = vi.spyOn(window, 'setTimeout');

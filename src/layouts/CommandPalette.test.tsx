@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderDialogHost } from '../test/render';
+import { fakeTimers } from '../test/clock';
 import { buildCommandItems } from './commands';
 import { CommandPalette } from './CommandPalette';
 import { filterCommands } from './commandFilter';
@@ -62,7 +63,7 @@ describe('the palette', () => {
   });
 
   it('gives the search box the focus 30 ms after opening', () => {
-    vi.useFakeTimers();
+    fakeTimers('setTimeout', 'clearTimeout');
     renderPalette();
     act(() => {
       vi.advanceTimersByTime(29);

@@ -3,8 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { Announcement } from '../api/announcement';
 import { renderScreen } from '../test/render';
-import { mswServer, sent, signIn, standin } from '../test/standin';
-import { pause } from '../test/kit';
+import { answersDrawn, mswServer, sent, signIn, standin } from '../test/standin';
 import { AppHeader } from './AppHeader';
 import { nextPopup, popupListKey, readPopupList, rememberPopupShown } from './announcementPopup';
 
@@ -56,6 +55,9 @@ function shownPopup(): string | null {
   return wrap?.querySelector('.ant-modal-title')?.textContent ?? null;
 }
 
+/** The badge at the bell: the inbox's unread count. */
+const bellBadge = () => screen.getByRole('button', { name: '公告通知' }).closest('.ant-badge') as HTMLElement;
+
 /** The button of the dialog that is shown now (a closed one may still be fading out). */
 const confirmButton = () => {
   const wrap = document.querySelector<HTMLElement>('[data-testid="announcement-popup"][data-open="true"]');
@@ -95,8 +97,9 @@ describe('the one-time pop-up', () => {
   it('is not shown again once its id is in the list', async () => {
     localStorage.setItem(KEY_1, '[301]');
     renderHeader();
-    await waitFor(() => expect(sent('GET', '/announcements')).toHaveLength(1));
-    await pause(50);
+    // The inbox is drawn (its unread count at the bell): the pop-up rule ran in that same drawing.
+    await waitFor(() => expect(within(bellBadge()).getByText('3')).toBeInTheDocument());
+    expect(sent('GET', '/announcements')).toHaveLength(1);
     expect(shownPopup()).toBeNull();
   });
 
@@ -116,12 +119,20 @@ describe('the one-time pop-up', () => {
 
   it('waits with the next pop-up when the read call fails', async () => {
     addPopup(310, '春节发货安排');
-    mswServer.use(http.post('*/api/announcements/:id/read', () => HttpResponse.json({ code: 500, message: '忙', data: null })));
+    let readsAnswered = 0;
+    mswServer.use(
+      http.post('*/api/announcements/:id/read', () => {
+        readsAnswered += 1;
+        return HttpResponse.json({ code: 500, message: '忙', data: null });
+      }),
+    );
     const { user } = renderHeader();
     await waitFor(() => expect(shownPopup()).toBe('Zirvo Manager 2.6 版本更新说明'));
     await user.click(confirmButton());
     expect(localStorage.getItem(KEY_1)).toBe('[301]');
-    await pause(100);
+    // The failed read is answered and taken, and an inbox load it might start is answered and drawn.
+    await waitFor(() => expect(readsAnswered).toBe(1));
+    await answersDrawn();
     expect(shownPopup()).toBeNull();
     expect(sent('GET', '/announcements')).toHaveLength(1);
     expect(screen.queryByText('忙')).toBeNull();

@@ -4,8 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { DemoUser } from '../../standin/db';
 import { renderApp, renderRoutes, renderScreen } from '../test/render';
-import { pause } from '../test/kit';
-import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { answersDrawn, mswServer, sent, standin, storeDemoToken } from '../test/standin';
 import { useAuthStore } from '../stores/auth';
 import { lazyPage } from './lazyPage';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -25,7 +24,8 @@ describe('ProtectedRoute', () => {
     const { router } = renderApp('#/login');
     expect(await screen.findByText('欢迎回来')).toBeInTheDocument();
     expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { level: 1, name: '欢迎回来' }));
-    await pause(50);
+    // The page's first answers (the captcha; the user, if asked) are drawn: a move away would have come with them.
+    await answersDrawn();
     expect(router.state.location.pathname).toBe('/login');
   });
 });

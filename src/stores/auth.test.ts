@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../standin';
 import { authApi, type User } from '../api/auth';
 import { ApiError, request, TIMEOUT_TEXT, TransportError } from '../api/request';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../test/standin';
 import { fakeDesktop } from '../test/desktop';
-import { pause } from '../test/kit';
 import { resetStores } from '../test/stores';
 import { useAuthStore } from './auth';
 
@@ -20,7 +19,8 @@ describe('a load with a stored token', () => {
       HttpResponse.json({ code: 200, message: '', data: { id: 1, username: 'zirvo_demo' } }),
     );
     const done = state().fetchUserInfo();
-    await pause(20);
+    // The request is at the server and held there: no answer has come.
+    await vi.waitFor(() => expect(held.asked).toBe(1));
     expect(state()).toMatchObject({ isAuthenticated: true, user: null });
     held.release();
     await done;
@@ -115,7 +115,8 @@ describe('logout', () => {
     useAuthStore.setState({ loading: true });
 
     state().logout();
-    await pause(0);
+    // A sign-out request would have reached the stand-in by now.
+    await answersDrawn();
 
     expect(state()).toMatchObject({ token: null, user: null, isAuthenticated: false, loading: true });
     expect(localStorage.getItem('token')).toBeNull();

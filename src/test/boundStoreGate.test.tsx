@@ -4,8 +4,8 @@ import { screen } from '@testing-library/react';
 import { http } from 'msw';
 import { NO_BOUND_STORE } from '../components/BoundStoreSelect';
 import { NoMotion, renderScreen } from './render';
-import { fail, mswServer, sent, standin, storeDemoToken } from './standin';
-import { button, pause } from './kit';
+import { answersDrawn, fail, mswServer, sent, standin, storeDemoToken } from './standin';
+import { button } from './kit';
 import { PurchaseOrderPage } from '../pages/logistics/PurchaseOrderPage';
 import { GlobalPricingPage } from '../pages/pricing/GlobalPricingPage';
 import { DestinationPage } from '../pages/settings/DestinationPage';
@@ -123,7 +123,8 @@ describe.each(CASES)('the $page page', (gate) => {
     for (const store of standin().db.stores) store.bindStatus = 0;
     open(gate);
     expect(await screen.findByText(gate.placeholder)).toBeInTheDocument();
-    await pause();
+    // The store list's answer is drawn, and a load the page would start has reached the stand-in.
+    await answersDrawn();
     for (const text of gate.hidden) expect(screen.queryByText(text)).not.toBeInTheDocument();
     if (gate.load) expect(sent('GET', gate.load)).toHaveLength(0);
   });

@@ -14,16 +14,36 @@ export function resetClock() {
   vi.setSystemTime(SEED_INSTANT);
 }
 
+/** The timers a test may fake beside `Date`. */
+type Timer =
+  | 'setTimeout'
+  | 'clearTimeout'
+  | 'setInterval'
+  | 'clearInterval'
+  | 'requestAnimationFrame'
+  | 'cancelAnimationFrame';
+
 /**
  * Fakes the given timers beside `Date`, keeping the clock where it stands, so that
  * `vi.advanceTimersByTime` moves the page's timers, its `Date` and the stand-in together. Use this
  * instead of `vi.useFakeTimers`, which would hand `Date` back to the machine.
  */
-export function fakeTimers(...timers: ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval')[]) {
+export function fakeTimers(...timers: Timer[]) {
   vi.useFakeTimers({ toFake: ['Date', ...timers] });
 }
 
 /** Moves the clock on by `ms` without running any timer (a job of the stand-in that takes that long). */
 export function advanceClock(ms: number) {
   vi.setSystemTime(Date.now() + ms);
+}
+
+/**
+ * Fakes the given timers beside `Date` as `fakeTimers` does, but lets them run on as real time
+ * passes, so that requests, the query layer and user events go on as usual, while
+ * `vi.advanceTimersByTime` still moves the clock on at once: for a test that must see a time pass
+ * (a tooltip's delay, a search put off while typing) without waiting it. `Date` moves on with the
+ * real time too.
+ */
+export function fakeTimersRunning(...timers: Timer[]) {
+  vi.useFakeTimers({ toFake: ['Date', ...timers], shouldAdvanceTime: true });
 }

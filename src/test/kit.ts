@@ -55,9 +55,6 @@ export async function findToast(text: string) {
   await waitFor(() => expect(toasts()).toContain(text));
 }
 
-/** Waits `ms` of real time (or faked, when the test fakes timeouts). */
-export const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * Retries `check` on real time until it passes and gives what it returned.
  * With the interval faked, Testing Library's waitFor cannot poll: its own
@@ -72,8 +69,9 @@ export async function eventually<T>(check: () => T, timeout = 4000): Promise<T> 
     } catch (error) {
       if (performance.now() - start > timeout) throw error;
     }
+    // Time between tries, not a wait for something that must not happen: the next try decides.
     await act(async () => {
-      await pause(10);
+      await new Promise((resolve) => setTimeout(resolve, 10));
     });
   }
 }

@@ -6,8 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { OFFLINE_TEXT, statusText } from '../api/request';
 import { AnswerShapeError } from '../api/shape';
 import { renderApp, renderDialogHost, renderScreen } from './render';
-import { mswServer, signIn, standin, storeDemoToken } from './standin';
-import { pause } from './kit';
+import { answersDrawn, mswServer, signIn, standin, storeDemoToken } from './standin';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { OrderDetailDrawer } from '../pages/store/OrderDetailDrawer';
 import { OrderListPage } from '../pages/store/OrderListPage';
@@ -283,7 +282,8 @@ describe('a load answered by a misbehaving server', () => {
     if (fault.isNull && load.nullIsEmpty) {
       const { text } = load.nullIsEmpty;
       if (text) expect(await screen.findByText(text)).toBeInTheDocument();
-      await pause(50);
+      // The faulty answer has reached the page and what it made of it is drawn.
+      await answersDrawn();
       expect(bodyText()).not.toContain(SHAPE_TEXT);
       expect(bodyText()).not.toContain('加载失败');
     } else {

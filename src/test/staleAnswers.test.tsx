@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { renderScreen } from './render';
-import { holdAnswers, standin, storeDemoToken } from './standin';
-import { openSelect, pause, pickOption } from './kit';
+import { answersDrawn, holdAnswers, standin, storeDemoToken } from './standin';
+import { openSelect, pickOption } from './kit';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { OrderDetailDrawer } from '../pages/store/OrderDetailDrawer';
 import { OrderListPage } from '../pages/store/OrderListPage';
@@ -156,7 +156,8 @@ describe('an older answer arriving after a newer one', () => {
 
     older.release();
     await waitFor(() => expect(answered).toBe(2));
-    await pause(50);
+    // The older answer has reached the page and what it made of it is drawn.
+    await answersDrawn();
     await c.newerShown();
     expect(c.olderOnly?.() ?? null).toBeNull();
   });

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createStandinServer, type Standin } from '../../standin';
@@ -57,7 +59,8 @@ export const fail = (message: string) => () => HttpResponse.json({ code: 500, me
 
 /**
  * Holds every answer to `method` `path` until `release()`; then `reply` answers
- * (the stand-in when there is none). `asked` counts the requests that arrived.
+ * (the stand-in when there is none). `asked` counts the requests that arrived,
+ * `answered` the answers given.
  */
 export function holdAnswers(
   method: 'get' | 'post' | 'put' | 'delete',
@@ -66,15 +69,55 @@ export function holdAnswers(
 ) {
   let open = () => undefined as void;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  const held = { asked: 0, release: () => open() };
+  const held = { asked: 0, answered: 0, release: () => open() };
   mswServer.use(
     http[method](path, async ({ request }) => {
       held.asked += 1;
       await gate;
-      return reply(request);
+      const response = await reply(request);
+      held.answered += 1;
+      return response;
     }),
   );
   return held;
 }
 
-export const mswServer = setupServer(http.all('*/api/*', ({ request }) => current.handle(request)));
+/** The path of the test's own request in `answersDrawn`; answered beside the stand-in, never recorded. */
+const DRAWN_PATH = '/api/__answers-drawn';
+
+function askDrawn(): Promise<null> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', DRAWN_PATH, true);
+    xhr.onload = () => resolve(null);
+    xhr.onerror = () => reject(new Error(`${DRAWN_PATH} got no answer`));
+    xhr.send();
+  });
+}
+
+/**
+ * Resolves once the answers the page had been given when it was called have reached the page, and
+ * what the page made of them is drawn; and the requests it had sent by then have reached the
+ * stand-in. A request of the test's own goes out after theirs through the same transport and the
+ * query layer, so its answer comes and is handed on after theirs; the page draws inside the `act`
+ * that waits for it. That is one round; the second (by default) does the same for a request the
+ * first one's answers started, or that the effects of the last drawing sent, and so on. After it a
+ * check that an answer was dropped, or that nothing more was asked, is not early. A held answer
+ * counts once it is given (`answered`), not at `release()`. Needs `setTimeout` to run (real, or
+ * faked with `fakeTimersRunning`): the query layer hands answers on with it.
+ */
+export async function answersDrawn(rounds = 2) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => {
+      await client.fetchQuery({ queryKey: ['answers-drawn', round], queryFn: askDrawn });
+      // The query layer hands the page its answers in batches on a later turn; this one comes after theirs.
+      await new Promise<void>((resolve) => notifyManager.schedule(resolve));
+    });
+  }
+}
+
+export const mswServer = setupServer(
+  http.get(`*${DRAWN_PATH}`, () => HttpResponse.json({ code: 200, message: 'ok', data: null })),
+  http.all('*/api/*', ({ request }) => current.handle(request)),
+);

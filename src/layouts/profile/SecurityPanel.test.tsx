@@ -6,7 +6,7 @@ import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin';
 import type { User } from '../../api/auth';
 import { fakeDesktop } from '../../test/desktop';
 import { renderScreen } from '../../test/render';
-import { eventually, findToast, pause } from '../../test/kit';
+import { eventually, findToast } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';
 import { mswServer, sent, signIn } from '../../test/standin';
 import { NEW_PASSWORD_PATTERN, calcStrength, maskPhone } from './password';
@@ -231,7 +231,10 @@ describe('the remembered login of the desktop host after a change', () => {
     const desktop = fakeDesktop({ vault });
     await changePassword();
     await waitFor(() => expect(desktop.loadCredential).toHaveBeenCalled());
-    await act(() => pause(30));
+    // The vault has answered: the page, waiting on the same answer, has asked for a save or a clear by now.
+    await act(async () => {
+      await desktop.loadCredential.mock.results[0].value;
+    });
     expect(desktop.saveCredential).not.toHaveBeenCalled();
     expect(desktop.clearCredential).not.toHaveBeenCalled();
   });

@@ -3,9 +3,9 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { seedSyncSettings, type SyncSettingRow } from '../../../standin/seed/syncSettings';
 import { OFFLINE_TEXT } from '../../api/request';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { renderScreen } from '../../test/render';
-import { eventually, pause, rowOf } from '../../test/kit';
+import { eventually, rowOf } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';
 import { DataSyncPanel, INTERVAL_OPTIONS } from './DataSyncPanel';
 
@@ -34,14 +34,13 @@ async function renderPanel() {
   return view;
 }
 
-/** Lets the poll timer fire `ticks` times and waits for the lists it asked for. */
+/** Lets the poll timer fire `ticks` times and waits for the lists it asked for to be answered and drawn. */
 async function tick(ticks = 1) {
   for (let i = 0; i < ticks; i += 1) {
-    const before = lists();
     await act(async () => {
       vi.advanceTimersByTime(2000);
     });
-    await eventually(() => expect(lists()).toBeGreaterThanOrEqual(before));
+    await answersDrawn();
   }
 }
 
@@ -51,7 +50,8 @@ async function expectNoPoll() {
   await act(async () => {
     vi.advanceTimersByTime(6000);
   });
-  await pause(50);
+  // A list asked for in those periods has reached the stand-in by now.
+  await answersDrawn();
   expect(lists()).toBe(before);
 }
 
@@ -283,7 +283,8 @@ describe('DataSyncPanel', () => {
         vi.advanceTimersByTime(2000);
       });
       await eventually(() => expect(lists()).toBe(3));
-      await pause(50);
+      // A second poll's list would have reached the stand-in by now.
+      await answersDrawn();
       expect(lists()).toBe(3);
 
       // One item ends: the poll goes on for the other.
@@ -352,14 +353,14 @@ describe('DataSyncPanel', () => {
           vi.advanceTimersByTime(2000);
         });
       }
-      await pause(50);
+      await answersDrawn();
       expect(held.asked).toBe(1);
       held.release();
       await eventually(() => expect(lists()).toBe(2));
       await act(async () => {
         vi.advanceTimersByTime(1999);
       });
-      await pause(50);
+      await answersDrawn();
       expect(held.asked).toBe(1);
       await act(async () => {
         vi.advanceTimersByTime(1);

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NoMotion, renderDialogHost, renderScreen } from '../../test/render';
-import { credentialFile, eventually, fileInput, pause } from '../../test/kit';
+import { credentialFile, eventually, fileInput } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';
 import { OFFLINE_TEXT } from '../../api/request';
-import { answer, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, answersDrawn, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { useStoreSwitcher } from '../../stores/storeSwitcher';
 import { StoreBindingPanel } from './StoreBindingPanel';
 import { SettingsModal } from './SettingsModal';
@@ -242,6 +242,8 @@ describe('StoreFormModal', () => {
     await user.click(within(form).getByRole('combobox'));
     await user.click(await screen.findByTitle('🇦🇪 阿联酋 (AE)'));
     await user.upload(fileInput(form), credentialFile('not json'));
+    // From here a toast counts its time on the animation frames of a clock the test moves on.
+    fakeTimers('requestAnimationFrame', 'cancelAnimationFrame');
     await user.click(buttonIn(form, '创建'));
 
     const warning = await screen.findByText(
@@ -250,10 +252,16 @@ describe('StoreFormModal', () => {
     expect(warning.closest('.ant-message-notice')?.querySelector('.anticon-exclamation-circle')).not.toBeNull();
     const created = within(await screen.findByTestId('store-card-101'));
     expect(created.getByText('未绑定，请上传 .json 凭证')).toBeVisible();
-    await waitFor(() => expect(form).not.toBeVisible());
-    // Still there after the 3 s of an ordinary toast.
-    await pause(3500);
+    // Still there after the 3 s of an ordinary toast, gone after its 6.
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
+    expect(form).not.toBeVisible();
     expect(screen.getByText(/店铺已创建，但凭证绑定失败/)).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(2600);
+    });
+    expect(screen.queryByText(/店铺已创建，但凭证绑定失败/)).toBeNull();
   });
 
   it('shows why creating failed and stays open with its input', async () => {
@@ -513,12 +521,14 @@ const state = (value: string, message?: string) =>
   HttpResponse.json({ code: 200, message: 'ok', data: message === undefined ? { state: value } : { state: value, message } });
 const running = () => state('RUNNING', '正在同步商品…');
 
+/** Lets `times` poll periods pass; the queries they sent are answered and drawn after it. */
 async function tick(times = 1) {
   for (let i = 0; i < times; i += 1) {
     await act(async () => {
       vi.advanceTimersByTime(PRODUCT_SYNC_POLL_MS);
     });
   }
+  await answersDrawn();
 }
 
 describe('product back-sync', () => {
@@ -585,7 +595,14 @@ describe('product back-sync', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const asked = scriptStatus({ 11: async (n) => (await gate, n < 2 ? running() : state('SUCCESS', '同步好了')) });
+    let given = 0;
+    const asked = scriptStatus({
+      11: async (n) => {
+        await gate;
+        given += 1;
+        return n < 2 ? running() : state('SUCCESS', '同步好了');
+      },
+    });
     const { user } = renderPanel();
     await eventually(() => screen.getByText('日升家居旗舰店'));
     await user.click(buttonIn(card(11), /同步商品/));
@@ -594,16 +611,16 @@ describe('product back-sync', () => {
     await eventually(() => expect(asked[11]).toBe(1));
     // Periods pass while the answer is on its way: no second query.
     await tick(3);
-    await pause(50);
     expect(asked[11]).toBe(1);
     release();
-    await pause(50);
+    // The answer arrives and is taken: the next query waits for the next period.
+    await eventually(() => expect(given).toBe(1));
+    await answersDrawn();
     expect(asked[11]).toBe(1);
     await tick();
     await eventually(() => expect(asked[11]).toBe(2));
     expect(await eventually(() => screen.getByText('同步好了，请到商品列表查看'))).toBeVisible();
     await tick(2);
-    await pause(50);
     expect(asked[11]).toBe(2);
     expect(screen.getAllByText('同步好了，请到商品列表查看')).toHaveLength(1);
   });
@@ -710,13 +727,21 @@ describe('back-sync inside the settings dialog', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const asked = scriptStatus({ 11: async () => (await gate, state('SUCCESS', '不应出现')) });
+    let given = 0;
+    const asked = scriptStatus({
+      11: async () => {
+        await gate;
+        given += 1;
+        return state('SUCCESS', '不应出现');
+      },
+    });
     const { user } = await startInDialog();
     await tick();
     await eventually(() => expect(asked[11]).toBe(1));
     await user.click(tab('系统设置'));
     release();
-    await pause(200);
+    await eventually(() => expect(given).toBe(1));
+    await answersDrawn();
     expect(screen.queryByText(/不应出现/)).not.toBeInTheDocument();
   });
 

@@ -6,7 +6,7 @@ import type { DemoUser } from '../../../standin/db';
 import { renderScreen } from '../../test/render';
 import { mswServer, sent, standin, TEST_CAPTCHA } from '../../test/standin';
 import { fakeDesktop } from '../../test/desktop';
-import { pause } from '../../test/kit';
+import { toasts } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';
 import { useAuthStore } from '../../stores/auth';
 import { LoginPage } from './LoginPage';
@@ -265,11 +265,13 @@ describe('desktop host vault', () => {
 
   it('shows the failure of an automatic sign-in once and keeps the filled form', async () => {
     const desktop = fakeDesktop({ vault: { username: DEMO_PHONE, password: 'outdated', autoLogin: true } });
-    renderLogin();
+    const { user } = renderLogin();
     expect(await screen.findByText('手机号或密码错误')).toBeInTheDocument();
     expect(field('密码').value).toBe('outdated');
-    await pause(100);
-    expect(sent('POST', '/auth/login')).toHaveLength(1);
+    // A sign-in of the user's own is answered after any the page would have tried again by itself.
+    await user.click(loginButton());
+    await waitFor(() => expect(toasts()).toEqual(['手机号或密码错误', '手机号或密码错误']));
+    expect(sent('POST', '/auth/login')).toHaveLength(2);
     expect(desktop.loadCredential).toHaveBeenCalledTimes(1);
     expect(desktop.saveCredential).not.toHaveBeenCalled();
   });

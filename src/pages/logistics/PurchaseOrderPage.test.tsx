@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption } from '../../test/kit';
+import { button, findToast, openSelect, pickOption } from '../../test/kit';
 import type { PurchaseOrderRow } from '../../../standin/seed/purchaseOrders';
 import { PurchaseOrderPage } from './PurchaseOrderPage';
 
@@ -56,11 +56,13 @@ describe('purchase orders', () => {
     await lookUp(user, number);
     expect(await screen.findByRole('alert')).toHaveTextContent('采购订单号不能是 “.” 或 “..”');
     expect(box()).toHaveAttribute('aria-invalid', 'true');
-    await pause(50);
-    expect(lookups()).toHaveLength(0);
     // Typing again takes the message away.
     await user.type(box(), '1');
     expect(screen.queryByRole('alert')).toBeNull();
+    // The lookup of the number typed next is answered after any the refused one would have sent.
+    await user.keyboard('{Enter}');
+    await findToast('未找到该采购订单');
+    expect(lookups().map((r) => r.path)).toEqual([`/purchase-orders/${number}1`]);
   });
 
   it('shows the head and the lines with the order’s currency, the total in the same currency', async () => {

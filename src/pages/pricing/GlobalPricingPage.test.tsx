@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NoMotion, renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, optionTexts, pause, pickOption, rowOf, toasts } from '../../test/kit';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, findToast, openSelect, optionTexts, pickOption, rowOf, toasts } from '../../test/kit';
 import { GlobalPricingPage } from './GlobalPricingPage';
 
 function renderPage() {
@@ -256,7 +256,8 @@ describe('changing the store', () => {
     await openSelect(user, '日升家居旗舰店（AE）');
     await pickOption(user, '日升数码沙特站（SA）');
     held.release();
-    await pause(100);
+    await waitFor(() => expect(held.answered).toBe(1));
+    await answersDrawn();
     expect(screen.queryByText('$32.50')).toBeNull();
     await user.click(screen.getByText('商品维度管理'));
     expect(screen.queryByText('成功')).toBeNull();

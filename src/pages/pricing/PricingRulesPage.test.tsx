@@ -3,8 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { PricingRule } from '../../api/pricingRule';
 import { NoMotion, renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption, popconfirmButton, rowOf, toasts } from '../../test/kit';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, findToast, openSelect, pickOption, popconfirmButton, rowOf, toasts } from '../../test/kit';
 import { PricingRulesPage } from './PricingRulesPage';
 
 function renderPage() {
@@ -223,7 +223,8 @@ describe('the rule dialog', () => {
     for (const [key, text] of Object.entries(fill)) await typeInto(user, labels[key], text);
     await user.click(button('保存'));
     await waitFor(() => expect(fieldError()).toEqual([error]));
-    await pause(50);
+    // A save sent beside the message would have reached the stand-in by now.
+    await answersDrawn();
     expect(sent('POST', '/pricing/rules')).toHaveLength(0);
   });
 
@@ -282,7 +283,8 @@ describe('the rule dialog', () => {
     await typeInto(user, '规则名称', HEADPHONES);
     await user.click(button('保存'));
     await findToast('规则名称重复');
-    await pause(50);
+    // A reload the failure would start has reached the stand-in by now.
+    await answersDrawn();
     expect(dialog()).toBeVisible();
     expect(within(dialog()).getByLabelText('规则名称')).toHaveValue(HEADPHONES);
     expect(ruleLoads()).toHaveLength(1);

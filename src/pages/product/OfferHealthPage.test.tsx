@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption, rowOf, toasts } from '../../test/kit';
+import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, findToast, openSelect, pickOption, rowOf, toasts } from '../../test/kit';
 import { OfferHealthPage } from './OfferHealthPage';
 
 function renderOffers() {
@@ -131,13 +131,17 @@ describe('offer health list', () => {
 
   it('never lets an older answer overwrite the one for the text typed last', async () => {
     let asked = 0;
+    let releaseOld = () => undefined as void;
+    const oldGate = new Promise<void>((resolve) => (releaseOld = resolve));
+    let oldGiven = false;
     mswServer.use(
       http.get('*/api/offer-health', async ({ request }) => {
         asked += 1;
         if (asked !== 2) return standin().handle(request);
-        // The load after the first character answers late, with what the server had then.
-        await pause(300);
+        // The load after the first character answers last, with what the server had then.
+        await oldGate;
         const row = { productId: 999, productName: '旧答案 XA 商品', activeSkus: 0, totalSkus: 0, liveStatus: 'LIVE', isActive: true, offerIssues: [] };
+        oldGiven = true;
         return HttpResponse.json({ code: 200, message: '', data: { records: [row], total: 1 } });
       }),
     );
@@ -145,8 +149,13 @@ describe('offer health list', () => {
     const { user } = renderOffers();
     await listShown();
     await user.type(screen.getByPlaceholderText('搜索商品名/SKU'), 'xa');
-    await waitFor(() => expect(screen.getByText('304 不锈钢三层复底汤锅')).toBeInTheDocument());
-    await pause(400);
+    // The load for "xa" is answered and drawn while the one for "x" is still on its way.
+    await waitFor(() => expect(pageQueries()).toHaveLength(2));
+    await answersDrawn();
+    expect(screen.getByText('304 不锈钢三层复底汤锅')).toBeInTheDocument();
+    releaseOld();
+    await waitFor(() => expect(oldGiven).toBe(true));
+    await answersDrawn();
     expect(screen.queryByText('旧答案 XA 商品')).toBeNull();
     expect(screen.getByText('304 不锈钢三层复底汤锅')).toBeInTheDocument();
   });
@@ -268,7 +277,8 @@ describe('offer detail', () => {
     await user.click(within(rowOf('北欧风 LED 护眼台灯')).getByRole('button', { name: '详情' }));
     expect(await within(dialog()).findByText('北欧风 LED 护眼台灯 (SPU-2026-0107)')).toBeInTheDocument();
     held.release();
-    await pause(100);
+    await waitFor(() => expect(held.answered).toBe(1));
+    await answersDrawn();
     expect(within(dialog()).queryByText(/无线降噪蓝牙耳机 Pro/)).toBeNull();
     expect(within(dialog()).getByText('LM-LAMP-WHT')).toBeInTheDocument();
 

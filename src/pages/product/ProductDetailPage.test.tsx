@@ -3,8 +3,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ContentDiagnosis } from '../../api/product';
 import { LocationProbe, renderApp, renderRoutes, renderScreen } from '../../test/render';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption, rowOf } from '../../test/kit';
+import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, findToast, openSelect, pickOption, rowOf } from '../../test/kit';
 import { ProductDetailPage } from './ProductDetailPage';
 import { gateTag, overallTag, reviewTag } from './diagnosisTags';
 
@@ -93,7 +93,8 @@ describe('product detail: basic information', () => {
     await screen.findByText('VX-GAN65-UK');
     expect(screen.getByRole('tab', { name: '内容诊断' })).toHaveAttribute('aria-disabled', 'true');
     expect(button('一键上架')).toBeInTheDocument();
-    await pause(50);
+    // A diagnosis load the drawn product would start has reached the stand-in by now.
+    await answersDrawn();
     expect(diagnosisLoads(103)).toBe(0);
   });
 
@@ -136,7 +137,8 @@ describe('product detail: route and failures', () => {
     renderDetail(id);
     expect(await screen.findByText('未找到该商品')).toBeInTheDocument();
     expect(screen.getByText('商品详情')).toBeInTheDocument();
-    await pause(50);
+    // A load the page would send on drawing has reached the stand-in by now.
+    await answersDrawn();
     expect(sent('GET', /^\/products/)).toHaveLength(0);
   });
 
@@ -334,7 +336,8 @@ describe('product detail: actions', () => {
     const { user } = renderDetail(105);
     await user.click(await screen.findByText('同步状态'));
     await findToast('无法连接服务器，请检查网络后重试');
-    await pause(50);
+    // A reload the failure would start has reached the stand-in by now.
+    await answersDrawn();
     expect(detailLoads(105)).toBe(1);
   });
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answersDrawn, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { ProductEditPage } from './ProductEditPage';
-import { button, findToast, pause, pickCascaderItem, pickOption, popconfirmButton, toasts } from '../../test/kit';
+import { button, findToast, pickCascaderItem, pickOption, popconfirmButton, toasts } from '../../test/kit';
 
 type User = ReturnType<typeof renderScreen>['user'];
 
@@ -340,7 +340,8 @@ describe('editing a product', () => {
     expect(screen.getByText('商品信息加载失败，暂时不能保存')).toBeInTheDocument();
     expect(skuCodes).toThrow();
     expect(button('保存')).toBeDisabled();
-    await pause();
+    // A save the failed load would let through has reached the stand-in by now.
+    await answersDrawn();
     expect(sent('PUT', '/products/102')).toHaveLength(0);
 
     mswServer.resetHandlers();
@@ -424,17 +425,25 @@ describe('editing a product', () => {
   it.each(['abc', '0', '1.5', '-3', '07', '9999999999999999999999'])('shows a not-found state for the id "%s" and sends nothing', async (id) => {
     const { user } = await renderEdit(id);
     expect(screen.getByText('未找到该商品')).toBeInTheDocument();
-    await pause();
+    // A load the page would send on drawing has reached the stand-in by now.
+    await answersDrawn();
     expect(sent()).toEqual([]);
     await user.click(button('返回商品列表'));
     expect(await screen.findByTestId('location')).toHaveTextContent('/product/list');
   });
 
   it('shows the attributes of the category asked for last, whatever answers last', async () => {
+    let releaseCookware = () => undefined as void;
+    const cookwareGate = new Promise<void>((resolve) => (releaseCookware = resolve));
+    let cookwareGiven = 0;
     mswServer.use(
       http.get('*/api/categories/:code/attributes', async ({ request, params }) => {
-        if (params.code === 'home/kitchen & dining/cookware') await delay(400);
-        return standin().handle(request);
+        const cookware = params.code === 'home/kitchen & dining/cookware';
+        // The product's own category answers last.
+        if (cookware) await cookwareGate;
+        const response = await standin().handle(request);
+        if (cookware) cookwareGiven += 1;
+        return response;
       }),
     );
     const { user } = await editLoaded(102);
@@ -442,7 +451,9 @@ describe('editing a product', () => {
     await user.click(button('应用模板'));
     await findToast('模板已应用');
     await screen.findByText('连接方式');
-    await pause(500);
+    releaseCookware();
+    await waitFor(() => expect(cookwareGiven).toBe(1));
+    await answersDrawn();
     expect(screen.getByText('连接方式')).toBeInTheDocument();
     expect(screen.queryByText('口径')).toBeNull();
   });

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { request } from '../../api/request';
 import { NoMotion, renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, fileInput, findToast, pause, rowOf, toasts } from '../../test/kit';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, fileInput, findToast, rowOf, toasts } from '../../test/kit';
 import { IMPORT_COLUMNS } from '../../../standin/seed/productImport';
 import { readFirstSheet, writeXlsx, type CellValue } from '../../../standin/xlsx';
 import { ProductImportPage } from './ProductImportPage';
@@ -100,11 +100,10 @@ describe('import history', () => {
     const { user } = renderPage();
     await historyShown();
     await user.click(button('2', rowOf('老版本模板-台灯.xlsx')));
-    await pause(50);
-    expect(screen.queryByText('失败明细', { selector: 'div' })).toBeNull();
-    expect(toasts()).toEqual([]);
+    // The click on the next count is told after anything the first one would have shown.
     await user.click(button('40', rowOf('沙特站选品-第二批.xls')));
     await findToast('失败明细解析异常');
+    expect(toasts()).toEqual(['失败明细解析异常']);
     expect(screen.queryByText('失败明细', { selector: 'div' })).toBeNull();
   });
 
@@ -242,7 +241,8 @@ describe('spreadsheet upload', () => {
     if (how === 'choose') await user.upload(fileInput(), csv);
     else fireEvent.drop(fileInput().closest('.ant-upload') as HTMLElement, { dataTransfer: { files: [csv], items: [] } });
     await findToast('仅支持 .xlsx / .xls 格式的 Excel 文件');
-    await pause(50);
+    // An upload sent beside the refusal would have reached the stand-in by now.
+    await answersDrawn();
     expect(sent('POST', '/products/import')).toHaveLength(0);
   });
 });

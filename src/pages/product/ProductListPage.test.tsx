@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { fakeTimersRunning } from '../../test/clock';
 import { ProductListPage } from './ProductListPage';
-import { button, findToast, openSelect, optionTexts, pause, pickOption, popconfirmButton, rowOf } from '../../test/kit';
+import { button, findToast, openSelect, optionTexts, pickOption, popconfirmButton, rowOf } from '../../test/kit';
 
 function renderList() {
   storeDemoToken();
@@ -124,8 +125,9 @@ describe('product list', () => {
     await pickOption(user, '已上架');
     expect(await screen.findByText('共 4 个商品')).toBeInTheDocument();
     first.release();
-    await waitFor(() => expect(sent('GET', '/products')).toHaveLength(2));
-    await pause(100);
+    await waitFor(() => expect(first.answered).toBe(1));
+    await answersDrawn();
+    expect(sent('GET', '/products')).toHaveLength(2);
     expect(screen.getByText('共 4 个商品')).toBeInTheDocument();
     expect(screen.queryByText('负离子速干吹风机')).toBeNull();
     expect(document.querySelectorAll('.ant-table-tbody tr.ant-table-row')).toHaveLength(4);
@@ -145,7 +147,8 @@ describe('product list query', () => {
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     expect(listQueries()[2]).toEqual({ page: '1', pageSize: '10', status: '1' });
     expect(await screen.findByText('共 4 个商品')).toBeInTheDocument();
-    await pause();
+    // A second load of the change would have reached the stand-in by now.
+    await answersDrawn();
     expect(listQueries()).toHaveLength(3);
 
     const select = statusSelect();
@@ -169,6 +172,8 @@ describe('product list query', () => {
   });
 
   it('searches the keyword as typed on Enter only, and at once without keyword when the box is emptied', async () => {
+    // A search put off while typing would have to wait for a clock the test moves on.
+    fakeTimersRunning('setTimeout', 'clearTimeout');
     const { user } = renderList();
     await listShown();
     await user.click(pagerItem(2));
@@ -176,7 +181,11 @@ describe('product list query', () => {
 
     const box = screen.getByPlaceholderText('名称 / SPU编码');
     await user.type(box, ' VoltX');
-    await pause();
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    // A search sent while typing, at once or put off, has reached the stand-in by now.
+    await answersDrawn();
     expect(listQueries()).toHaveLength(2);
     await user.keyboard('{Enter}');
     await waitFor(() => expect(listQueries()).toHaveLength(3));
@@ -328,7 +337,8 @@ describe('product row actions', () => {
     await listShown();
     await clickAction(user, '20000mAh 快充移动电源', '同步状态');
     await findToast('Zirvo 接口超时');
-    await pause();
+    // A reload the failure would start has reached the stand-in by now.
+    await answersDrawn();
     expect(listQueries()).toHaveLength(1);
     expect(button('同步状态', rowOf('20000mAh 快充移动电源')).className).not.toContain('loading');
   });
@@ -390,7 +400,8 @@ describe('selection', () => {
     await waitFor(() => expect(within(rowOf('负离子速干吹风机')).getByText('提交失败')).toBeInTheDocument());
     // Closing changes nothing else.
     await user.click(button('关闭'));
-    await pause();
+    // A load the closing would start has reached the stand-in by now.
+    await answersDrawn();
     expect(listQueries()).toHaveLength(2);
   });
 

@@ -1,15 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import { renderWithProviders } from '../../test/render';
-import { pause } from '../../test/kit';
+import { fakeTimersRunning } from '../../test/clock';
 import { ProductStatusTag, type ProductStatusTagProps } from './ProductStatusTag';
 
 async function shows(props: ProductStatusTagProps) {
+  // The tooltip's delay runs on a clock the test moves on.
+  fakeTimersRunning('setTimeout', 'clearTimeout');
   const { container, user } = renderWithProviders(<ProductStatusTag {...props} />);
   const tag = container.querySelector('.ant-tag') as HTMLElement;
   await user.hover(tag);
-  // A tooltip would open on hover.
-  await pause(250);
+  // Well past the delay of a tooltip that opens on hover.
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
   const tooltip = document.querySelector('.ant-tooltip');
   return {
     text: tag.textContent,

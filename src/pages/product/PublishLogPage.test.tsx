@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption, popconfirmButton, rowOf } from '../../test/kit';
+import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, findToast, openSelect, pickOption, popconfirmButton, rowOf } from '../../test/kit';
 import { PublishLogPage } from './PublishLogPage';
 
 function renderLog() {
@@ -83,7 +83,8 @@ describe('publish log list', () => {
     await user.hover(select);
     await user.click(select.querySelector('.ant-select-clear') as HTMLElement);
     await waitFor(() => expect(logQueries().at(-1)).toEqual({ page: '1', pageSize: '10' }));
-    await pause();
+    // A second load of the change would have reached the stand-in by now.
+    await answersDrawn();
     expect(logQueries()).toHaveLength(4);
   });
 
@@ -144,7 +145,8 @@ describe('retrying an attempt', () => {
     await listShown();
     await confirmRetry(user, '商品#120');
     await findToast('商品已被删除，无法重试');
-    await pause();
+    // A reload the failure would start has reached the stand-in by now.
+    await answersDrawn();
     expect(logQueries()).toHaveLength(1);
   });
 

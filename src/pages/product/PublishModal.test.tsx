@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { PublishModal } from './PublishModal';
-import { button, findToast, openSelect, optionTexts, pause, pickOption, toasts } from '../../test/kit';
+import { button, findToast, openSelect, optionTexts, pickOption, toasts } from '../../test/kit';
 
 /** Opens the dialog for `ids`; the counter shows how often `onFinished` ran. */
 function Harness({ ids }: { ids: number[] }) {
@@ -89,13 +89,15 @@ describe('publish dialog store list', () => {
     const select = document.querySelector('.ant-modal .ant-select') as HTMLElement;
     expect(select.querySelector('.anticon-loading')).not.toBeNull();
     await user.click(select);
-    await pause();
+    // The list is open: options it had would be drawn with it.
+    await waitFor(() => expect(document.querySelector('.ant-select-dropdown')).not.toBeNull());
     expect(optionTexts()).toEqual([]);
+    expect(document.querySelector('.ant-select-dropdown .ant-spin')).not.toBeNull();
 
     held.release();
     await waitFor(() => expect(optionTexts()).toEqual(['日升数码沙特站 (SA)', '尼罗河生活馆 (EG)']));
     await pickOption(user, '尼罗河生活馆 (EG)');
-    await pause();
+    // No wait: the start below sends the choice, and its body shows that the choice held.
     expect(chosenStore()).toBe('尼罗河生活馆 (EG)');
     await user.click(button('开始上架'));
     await waitFor(() => expect(sent('POST', '/publish/product').map((r) => r.body)).toEqual([{ productId: 103, storeId: 13 }]));
@@ -195,7 +197,8 @@ describe('publishing', () => {
     mswServer.use(http.post('*/api/publish/batch', () => HttpResponse.json({ code: 503, message: 'Zirvo 服务维护中', data: null })));
     await user.click(button('开始上架'));
     await findToast('Zirvo 服务维护中');
-    await pause();
+    // What the failed call might still change is drawn by now.
+    await answersDrawn();
     expect(finished()).toBe(0);
     expect(button('开始上架')).not.toHaveClass('ant-btn-loading');
     expect(chosenStore()).toBe('日升家居旗舰店 (AE)');

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NoMotion, renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, pause, pickCascaderItem, popconfirmButton, rowOf } from '../../test/kit';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { fakeTimersRunning } from '../../test/clock';
+import { button, findToast, pickCascaderItem, popconfirmButton, rowOf } from '../../test/kit';
 import { TemplatePage } from './TemplatePage';
 
 type User = ReturnType<typeof renderScreen>['user'];
@@ -69,11 +70,17 @@ describe('template list', () => {
   });
 
   it('searches on Enter only, with the text as typed, and without keyword once the box is emptied', async () => {
+    // A search put off while typing would have to wait for a clock the test moves on.
+    fakeTimersRunning('setTimeout', 'clearTimeout');
     const { user } = renderPage();
     await listShown();
     const box = screen.getByPlaceholderText('模板名称');
     await user.type(box, 'abc');
-    await pause(50);
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    // A search sent while typing, at once or put off, has reached the stand-in by now.
+    await answersDrawn();
     expect(pageQueries()).toHaveLength(1);
     await user.type(box, ' {Enter}');
     await waitFor(() => expect(pageQueries().at(-1)).toEqual({ page: '1', pageSize: '10', keyword: 'abc ' }));
@@ -326,7 +333,8 @@ describe('deleting and previewing', () => {
     await listShown();
     await user.click(button('预览', rowOf('厨房锅具模板')));
     await findToast('模板不存在');
-    await pause(50);
+    // What the failed preview might still open is drawn by now.
+    await answersDrawn();
     expect(screen.queryByText(/^模板渲染预览/)).toBeNull();
   });
 });

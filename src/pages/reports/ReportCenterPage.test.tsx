@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, fail, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, openSelect, pause, pickOption } from '../../test/kit';
+import { answer, answersDrawn, fail, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, openSelect, pickOption } from '../../test/kit';
 import { ReportCenterPage, formatDuration } from './ReportCenterPage';
 
 function renderPage() {
@@ -143,7 +143,8 @@ describe('report centre', () => {
     await waitFor(() => expect(rows().every((row) => row.textContent?.includes('库存同步'))).toBe(true));
     expect(rows().length).toBeGreaterThan(0);
     expect(screen.getByText('共 46 条')).toBeInTheDocument();
-    await pause(50);
+    // A load the filter would send has reached the stand-in by now.
+    await answersDrawn();
     expect(taskLoads()).toHaveLength(1);
 
     await pickPage(user, 2);
@@ -181,7 +182,8 @@ describe('report centre', () => {
     renderPage();
     await waitFor(() => expect(held.asked).toBe(1));
     await waitFor(() => expect(summaryLoads()).toHaveLength(1));
-    await pause(50);
+    // The summary's answer has reached the page and what it made of it is drawn.
+    await answersDrawn();
     expect(screen.queryByText('总任务数')).toBeNull();
     expect(document.querySelector('.ant-spin-spinning')).not.toBeNull();
     held.release();

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption, rowOf } from '../../test/kit';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { button, findToast, openSelect, pickOption, rowOf } from '../../test/kit';
 import { InventorySyncPage } from './InventorySyncPage';
 
 const AE = '日升家居旗舰店（AE）';
@@ -212,7 +212,8 @@ describe('stock push: pushing', () => {
     expect(held.asked).toBe(1);
     expect(button('批量推送 (2 SKU × 1 仓)')).toBeEnabled();
     expect(confirmBox()).toBeNull();
-    await pause(50);
+    // A reload the failure would start has reached the stand-in by now.
+    await answersDrawn();
     expect(skuLoads()).toHaveLength(1);
   });
 
@@ -264,10 +265,16 @@ describe('stock push: pushing', () => {
   it('drops the answers for a store that is no longer chosen', async () => {
     let openAe = () => undefined as void;
     const aeGate = new Promise<void>((resolve) => (openAe = resolve));
+    let aeAsked = 0;
+    let aeGiven = 0;
     mswServer.use(
       http.get('*/api/inventory/:what', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('storeId') === '11') await aeGate;
-        return standin().handle(request);
+        const ae = new URL(request.url).searchParams.get('storeId') === '11';
+        if (ae) aeAsked += 1;
+        if (ae) await aeGate;
+        const response = await standin().handle(request);
+        if (ae) aeGiven += 1;
+        return response;
       }),
     );
     const { user } = renderPage();
@@ -276,7 +283,9 @@ describe('stock push: pushing', () => {
     await screen.findByText(SA_FIRST);
     openAe();
     await waitFor(() => expect(skuLoads().filter((r) => r.query.storeId === '11')).toHaveLength(1));
-    await pause(50);
+    // Every answer for the first store is given, reaches the page and is drawn.
+    await waitFor(() => expect(aeGiven).toBe(aeAsked));
+    await answersDrawn();
     expect(screen.queryByText(AE_FIRST)).not.toBeInTheDocument();
     await openSelect(user, WAREHOUSE_PLACEHOLDER);
     expect(optionTexts()).toEqual(['W-SA-RUH-01 · FBZ', 'W-SA-JED-02 · FBZ', 'P-SA-DMM-01']);

@@ -3,7 +3,6 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderDialogHost } from '../../test/render';
 import { mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { pause } from '../../test/kit';
 import { OrderDetailDrawer } from './OrderDetailDrawer';
 
 // Role queries skip the visibility walk: it costs seconds per query on a drawer this size in jsdom.
@@ -211,9 +210,12 @@ describe('marking out of stock', () => {
     await user.click(within(itemRow('磁吸无线充电器 15W')).getByRole('checkbox'));
     await user.click(button('标记缺货 (1)')!);
     await user.click(button('取消', await confirmBox())!);
-    await pause(50);
-    expect(sent('POST', `/orders/${order.id}/mark-oos`)).toHaveLength(0);
     expect(button('标记缺货 (1)')).not.toBeNull();
+    // Confirmed the next time, it is answered after anything the cancelled one would have sent.
+    await user.click(button('标记缺货 (1)')!);
+    await user.click(button('确认', await confirmBox())!);
+    expect(await screen.findByText('标记缺货成功')).toBeInTheDocument();
+    expect(sent('POST', `/orders/${order.id}/mark-oos`).map((r) => r.body)).toEqual([{ itemNrs: [`${order.zirvoOrderId}-1`] }]);
   });
 
   it('shows the failure and keeps the ticked rows', async () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { findToast, openSelect, pause, pickOption, rowOf } from '../../test/kit';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { findToast, openSelect, pickOption, rowOf } from '../../test/kit';
 import { OrderListPage } from './OrderListPage';
 
 function renderList() {
@@ -46,7 +46,8 @@ describe('order list query', () => {
     await pickOption(user, '日升清仓店');
     await waitFor(() => expect(listQueries()).toHaveLength(4));
     expect(listQueries()[3]).toEqual({ page: '1', pageSize: '10', status: 'shipped', storeId: '14' });
-    await pause(50);
+    // A second load of the change would have reached the stand-in by now.
+    await answersDrawn();
     expect(listQueries()).toHaveLength(4);
     // The clearance store has no order in transit.
     expect(await screen.findByText('暂无订单')).toBeInTheDocument();
@@ -150,7 +151,8 @@ describe('order rows', () => {
     const id = standin().db.orders.find((o) => o.zirvoOrderId === 'AE2612300951')!.id;
     await waitFor(() => expect(sent('GET', `/orders/${id}`)).toHaveLength(1));
     await user.keyboard('{Escape}');
-    await pause(50);
+    // A reload the closing would start has reached the stand-in by now.
+    await answersDrawn();
     expect(listQueries()).toHaveLength(1);
   });
 });

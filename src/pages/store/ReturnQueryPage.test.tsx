@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, fail, holdAnswers, mswServer, sent, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pause, pickOption, toasts } from '../../test/kit';
+import { answer, answersDrawn, fail, holdAnswers, mswServer, sent, storeDemoToken } from '../../test/standin';
+import { button, findToast, openSelect, pickOption, toasts } from '../../test/kit';
 import { ReturnQueryPage } from './ReturnQueryPage';
 
 function renderPage() {
@@ -114,7 +114,8 @@ describe('returns lookup', () => {
     await user.type(box(), 'ZRV2612220519AE');
     await user.click(document.querySelector('.ant-input-clear-icon') as HTMLElement);
     expect(box()).toHaveValue('');
-    await pause(50);
+    // A lookup the clearing would send has reached the stand-in by now.
+    await answersDrawn();
     expect(lookups()).toHaveLength(0);
   });
 
@@ -200,7 +201,8 @@ describe('returns lookup', () => {
     await waitFor(() => expect(held.asked).toBe(1));
     await chooseStore(user, '日升家居旗舰店（AE）', '日升数码沙特站（SA）');
     held.release();
-    await pause(100);
+    await waitFor(() => expect(held.answered).toBe(1));
+    await answersDrawn();
     expect(screen.queryByText(/查询结果/)).toBeNull();
     expect(toasts()).toEqual([]);
     await lookUp(user, 'ZRV2612150233SA');
