@@ -165,8 +165,8 @@ async function start(argv: string[] = []) {
   vi.resetModules();
   electron.state.ready = false;
   process.argv = [...ARGV, ...argv];
-  await import('./index');
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  const { host } = await import('./index');
+  await host?.ready;
   const { app } = (await import('electron')) as unknown as { app: EventEmitter };
   return { app, windows: electron.state.windows as FakeWindow[] };
 }

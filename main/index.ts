@@ -61,7 +61,8 @@ function ipcSender(event: IpcMainInvokeEvent): IpcSender | null {
 const readPageFile = promisify(readFile);
 const resolvePagePath = promisify(realpath);
 
-startHost({
+/** The running host (null when this start quit at once); its `ready` settles once it has started. */
+export const host = startHost({
   app: {
     os: process.platform,
     isPackaged: app.isPackaged,
