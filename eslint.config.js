@@ -59,6 +59,20 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in reads the time only from the clock its Db was made with (standin/clock.ts).
+    files: ['standin/**/*.ts'],
+    ignores: ['standin/clock.ts', 'standin/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now'], NewExpression[callee.name='Date'][arguments.length=0]",
+          message: "The stand-in's time comes from its clock: db.now() / db.nowIso(), or the `now` a seed is given.",
+        },
+      ],
+    },
+  },
+  {
     // The journeys run in Node: Playwright's fixtures hand over their value through `use`, no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
