@@ -1,14 +1,84 @@
-import { QueryClient } from '@tanstack/react-query';
-import type { ApiEnvelope } from './request';
+import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+import { errorMessage, type ApiEnvelope } from './request';
 
 /**
- * The query layer's client. Requests go out exactly when a screen asks: no
- * retries, no reload on window focus, reconnect or in the background, and
- * nothing kept for a screen that is no longer shown (a screen drawn anew
- * loads anew).
+ * What a query says about how its answers are told, beside what the screen draws. A load toasts
+ * its failure only when it names a `failure` text; an action (mutation) always toasts its failure
+ * unless `toast` is false.
+ */
+export type QueryMeta = {
+  /** The failure toast's text when the error carries no message of its own. */
+  failure?: string;
+  /** False: no toast, the screen shows the failure itself (in place, at a field). */
+  toast?: boolean;
+  /** An answer that found nothing is told with this info toast (null when it found something). */
+  nothingFound?: (data: unknown) => string | null;
+  /** Whether a failure is the lookup's answer that the screen shows (a code the server refused), not a failure to toast. */
+  isAnswer?: (error: unknown) => boolean;
+};
+
+export type MutationMeta = {
+  /** The failure toast's text when the error carries no message of its own ("操作失败" unless given). */
+  failure?: string;
+  /** False: no toast, the screen shows the failure itself. */
+  toast?: boolean;
+  /** What the action was about, put before the failure's text ("日升家居旗舰店（AE）：…"). */
+  about?: (variables: unknown) => string;
+  /** Whether a failure is the action's answer that the screen shows, not a failure to toast. */
+  isAnswer?: (error: unknown) => boolean;
+};
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: QueryMeta;
+    mutationMeta: MutationMeta;
+  }
+}
+
+export const ACTION_FAILED = '操作失败';
+
+/** Where the query layer tells failures and empty answers: the frame's toasts (see AppProviders). */
+export interface Notices {
+  error(text: string): void;
+  info(text: string): void;
+}
+
+let notices: Notices | null = null;
+
+/** The frame hands over its toasts while it is drawn, and takes them back (null) when it goes. */
+export function setNotices(next: Notices | null) {
+  notices = next;
+}
+
+/**
+ * The query layer's client. Requests go out exactly when a screen asks: no retries, no reload on
+ * window focus, reconnect or in the background, and nothing kept for a screen that is no longer
+ * shown (a screen drawn anew loads anew). Failures are told here, once per failed answer, from
+ * the `meta` of the query or action; a load no longer on screen says nothing.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        const { failure, toast, isAnswer } = query.meta ?? {};
+        if (failure === undefined || toast === false || isAnswer?.(error) || query.getObserversCount() === 0) return;
+        notices?.error(errorMessage(error, failure));
+      },
+      onSuccess: (data, query) => {
+        const found = query.meta?.nothingFound;
+        if (!found || query.getObserversCount() === 0) return;
+        const text = found(data);
+        if (text) notices?.info(text);
+      },
+    }),
+    mutationCache: new MutationCache({
+      onError: (error, variables, _result, mutation) => {
+        const { failure = ACTION_FAILED, toast, about, isAnswer } = mutation.meta ?? {};
+        if (toast === false || isAnswer?.(error)) return;
+        const text = errorMessage(error, failure);
+        notices?.error(about ? `${about(variables)}：${text}` : text);
+      },
+    }),
     defaultOptions: {
       queries: {
         retry: false,
@@ -22,6 +92,12 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+/**
+ * The one client of the interface: the screens reach it through the providers, the store-context
+ * store directly (it loads the store list through the same cache).
+ */
+export const queryClient = createQueryClient();
 
 /** The `data` of an operation's answer: what a query holds. */
 export async function dataOf<T>(answer: Promise<ApiEnvelope<T>>): Promise<T> {

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { request, segment, type PageQuery } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
@@ -61,9 +61,58 @@ export const templateApi = {
     }),
 };
 
+/** The query keys of templates: every key starts with `all`, lists and details each under their own level. */
+export const templateKeys = {
+  all: ['templates'] as const,
+  lists: () => [...templateKeys.all, 'list'] as const,
+  list: (query: TemplatePageQuery) => [...templateKeys.lists(), query] as const,
+  details: () => [...templateKeys.all, 'detail'] as const,
+  detail: (id: number) => [...templateKeys.details(), id] as const,
+};
+
 export const templateQueries = {
   page: (query: TemplatePageQuery) =>
-    queryOptions({ queryKey: ['templates', 'page', query], queryFn: () => dataOf(templateApi.page(query)) }),
+    queryOptions({ queryKey: templateKeys.list(query), queryFn: () => dataOf(templateApi.page(query)) }),
   detail: (id: number) =>
-    queryOptions({ queryKey: ['templates', id, 'detail'], queryFn: () => dataOf(templateApi.detail(id)) }),
+    queryOptions({ queryKey: templateKeys.detail(id), queryFn: () => dataOf(templateApi.detail(id)) }),
+};
+
+export interface TemplateSave {
+  /** The template edited; none for a new one. */
+  id?: number;
+  body: TemplateSaveRequest;
+}
+
+export const templateMutations = {
+  /** Creates or updates a template; the lists are loaded again before it counts as done. */
+  save: () =>
+    mutationOptions({
+      mutationKey: [...templateKeys.all, 'save'],
+      mutationFn: ({ id, body }: TemplateSave) => (id === undefined ? templateApi.create(body) : templateApi.update(id, body)),
+      onSuccess: (_answer, { id }, _result, { client }) =>
+        Promise.all([
+          client.invalidateQueries({ queryKey: templateKeys.lists() }),
+          id === undefined ? undefined : client.invalidateQueries({ queryKey: templateKeys.detail(id) }),
+        ]),
+      meta: { failure: '保存失败' },
+    }),
+  remove: () =>
+    mutationOptions({
+      mutationKey: [...templateKeys.all, 'remove'],
+      mutationFn: (id: number) => templateApi.remove(id),
+      // The lists load again while the row's busy mark ends.
+      onSuccess: (_answer, id, _result, { client }) => {
+        void client.invalidateQueries({ queryKey: templateKeys.lists() });
+        client.removeQueries({ queryKey: templateKeys.detail(id) });
+      },
+      meta: { failure: '删除失败' },
+    }),
+  /** Renders a template with a product's name and brand; changes nothing on the server. */
+  apply: (failure: string) =>
+    mutationOptions({
+      mutationKey: [...templateKeys.all, 'apply'],
+      mutationFn: ({ id, name, brand }: { id: number; name: string; brand: string }) =>
+        dataOf(templateApi.apply(id, { name, brand })),
+      meta: { failure },
+    }),
 };

@@ -1,10 +1,7 @@
-import { Alert, Button } from 'antd';
-import { ExclamationCircleOutlined, ReloadOutlined } from '@ant-design/icons';
-import { errorMessage } from '../api/request';
-import { EmptyState, type EmptyStateSize } from './EmptyState';
+import { QueryFailure } from './QueryFailure';
+import type { EmptyStateSize } from './EmptyState';
 
-export const LOAD_FAILED = '加载失败';
-const LOAD_FAILED_FALLBACK = '数据加载失败，请稍后重试';
+export { LOAD_FAILED } from './QueryFailure';
 
 export interface LoadFailureProps {
   error: unknown;
@@ -16,54 +13,21 @@ export interface LoadFailureProps {
   retrying?: boolean;
 }
 
-/** Where a load failed: says so with the reason and offers to load again, in place of the empty text. */
-export function LoadFailure({ error, onRetry, title = LOAD_FAILED, size = 'compact', retrying }: LoadFailureProps) {
-  return (
-    <div role="alert">
-      <EmptyState
-        size={size}
-        icon={<ExclamationCircleOutlined style={{ color: '#dc2626' }} />}
-        title={title}
-        description={errorMessage(error, LOAD_FAILED_FALLBACK)}
-        action={
-          onRetry && (
-            <Button icon={<ReloadOutlined />} loading={retrying} onClick={onRetry}>
-              重试
-            </Button>
-          )
-        }
-      />
-    </div>
-  );
+const failed = ({ error, onRetry, retrying }: Pick<LoadFailureProps, 'error' | 'onRetry' | 'retrying'>) => ({
+  isError: true,
+  error,
+  isFetching: retrying ?? false,
+  refetch: onRetry ?? (() => undefined),
+});
+
+/** The failure of a load given by its parts, in place of the empty text (`QueryFailure` of a load). */
+export function LoadFailure({ title, size, ...load }: LoadFailureProps) {
+  return <QueryFailure of={failed(load)} title={title} size={size} retry={load.onRetry !== undefined} />;
 }
 
-export interface ReloadFailureProps {
-  error: unknown;
-  onRetry?: () => void;
-  /** What failed to load ("加载失败" unless given). */
-  title?: string;
-  /** True while the retry runs. */
-  retrying?: boolean;
-}
+export type ReloadFailureProps = Omit<LoadFailureProps, 'size'>;
 
-/**
- * A load failed while the screen still shows something (earlier data, or what it can draw without
- * the load): a strip above it says so.
- */
-export function ReloadFailure({ error, onRetry, title = LOAD_FAILED, retrying }: ReloadFailureProps) {
-  return (
-    <Alert
-      type="error"
-      showIcon
-      style={{ marginBottom: 12 }}
-      title={`${title}：${errorMessage(error, LOAD_FAILED_FALLBACK)}`}
-      action={
-        onRetry && (
-          <Button size="small" loading={retrying} onClick={onRetry}>
-            重试
-          </Button>
-        )
-      }
-    />
-  );
+/** The failure of a load given by its parts, as a strip above what is still shown. */
+export function ReloadFailure({ title, ...load }: ReloadFailureProps) {
+  return <QueryFailure strip of={failed(load)} title={title} retry={load.onRetry !== undefined} />;
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Table, type TableProps } from 'antd';
 import { SectionCard, type SectionCardProps } from './SectionCard';
-import { KeptFailure, tableEmpty, type KeptData } from './queryState';
+import { KeptFailure, tableEmpty, type KeptLoad } from './queryState';
 
 /** What the table reads of a kept query: whether it loads, and its failure with a retry. */
-export type QueryTableState = Pick<KeptData<unknown>, 'loading' | 'failed' | 'firstFailed' | 'error' | 'retry'>;
+export type QueryTableState = KeptLoad;
 
 export interface QueryTableProps<Row> extends Omit<TableProps<Row>, 'dataSource' | 'locale' | 'loading'> {
   state: QueryTableState;
@@ -38,11 +38,11 @@ export function QueryTable<Row>({
   failureStrip = true,
   card,
   toolbar,
-  loading = state.loading,
+  loading = state.isFetching,
   ...table
 }: QueryTableProps<Row>) {
   const spinning = typeof loading === 'object' ? Boolean(loading.spinning ?? true) : Boolean(loading);
-  const emptyText = spinning && !state.failed ? LOADING_ROOM : tableEmpty(state, empty);
+  const emptyText = spinning && !state.isError ? LOADING_ROOM : tableEmpty(state, empty);
   const grid = <Table<Row> {...table} loading={loading} dataSource={rows ?? []} locale={{ emptyText }} />;
   return (
     <>

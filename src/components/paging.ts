@@ -1,5 +1,8 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import type { TablePaginationConfig } from 'antd';
+import type { PageQuery, PageResult } from '../api/request';
+import { sameQuery, useKeptData } from './queryState';
 
 export const DEFAULT_PAGE_SIZE = 10;
 
@@ -59,4 +62,31 @@ export function useServerPagination(
     ...(options.showTotal === false ? {} : { showTotal }),
     onChange,
   };
+}
+
+/**
+ * A server-paged list as a screen shows it: its query (filters, page and size), the load of the
+ * page asked with the rows of the last answer kept while the next loads or fails, and the pager.
+ * `filter` changes filters and goes back to page 1; the same query asked again loads again
+ * (a search repeated with Enter, a refresh).
+ */
+export function usePagedList<Filters extends object, Row, TKey extends QueryKey = QueryKey>(
+  options: (query: Filters & PageQuery) => UseQueryOptions<PageResult<Row>, Error, PageResult<Row>, TKey>,
+  initial: Filters & Partial<PageQuery>,
+  paginationOptions?: ServerPaginationOptions,
+) {
+  const [query, setQuery] = useState<Filters & PageQuery>(() => ({ page: 1, pageSize: DEFAULT_PAGE_SIZE, ...initial }));
+  const list = useKeptData(useQuery(options(query)));
+  const pagination = useServerPagination(
+    query,
+    list,
+    (page, pageSize) => setQuery((current) => ({ ...current, page, pageSize })),
+    paginationOptions,
+  );
+  const filter = (patch: Partial<Filters>) => {
+    const next = { ...query, ...patch, page: 1 };
+    if (sameQuery(next, query)) void list.refetch();
+    else setQuery(next);
+  };
+  return { query, list, rows: list.data?.records, pagination, filter, setQuery };
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { hashKey, type UseQueryResult } from '@tanstack/react-query';
-import { LoadFailure, ReloadFailure } from './LoadFailure';
+import { QueryFailure, type LoadState } from './QueryFailure';
 
 /**
  * What a screen shows of a query whose earlier answer stays while the next
@@ -17,10 +17,16 @@ export function useKeptData<T>(query: UseQueryResult<T>) {
     data,
     /** The answer for the current key alone; none while it has not arrived. */
     answered: query.data,
-    loading: query.isFetching,
-    failed: query.isError,
+    isFetching: query.isFetching,
+    isError: query.isError,
     firstFailed: query.isError && data === undefined,
     error: query.error,
+    refetch: query.refetch,
+    /** @deprecated the names of the query result: `isFetching`. */
+    loading: query.isFetching,
+    /** @deprecated `isError`. */
+    failed: query.isError,
+    /** @deprecated `refetch`. */
     retry: () => void query.refetch(),
   };
 }
@@ -31,14 +37,17 @@ export type KeptData<T> = ReturnType<typeof useKeptData<T>>;
  * The empty text of a table: the failure with a retry control when the load
  * failed and nothing is shown, else the table's own empty text.
  */
-export function tableEmpty(state: Pick<KeptData<unknown>, 'failed' | 'error' | 'retry'>, empty: ReactNode): ReactNode {
-  return state.failed ? <LoadFailure error={state.error} onRetry={state.retry} /> : empty;
+export function tableEmpty(state: LoadState, empty: ReactNode): ReactNode {
+  return state.isError ? <QueryFailure of={state} /> : empty;
 }
 
+/** A kept load: the load, and whether nothing has ever arrived. */
+export type KeptLoad = LoadState & Pick<KeptData<unknown>, 'firstFailed'>;
+
 /** Above kept rows: the strip saying the latest load failed (nothing when it did not). */
-export function KeptFailure({ state }: { state: Pick<KeptData<unknown>, 'failed' | 'firstFailed' | 'error' | 'retry'> }) {
-  if (!state.failed || state.firstFailed) return null;
-  return <ReloadFailure error={state.error} onRetry={state.retry} />;
+export function KeptFailure({ state }: { state: KeptLoad }) {
+  if (state.firstFailed) return null;
+  return <QueryFailure strip of={state} />;
 }
 
 /**
@@ -54,7 +63,7 @@ export function QueryView<T>({
   loading?: ReactNode;
   children: (data: T) => ReactNode;
 }) {
-  if (query.isError) return <LoadFailure error={query.error} onRetry={() => void query.refetch()} retrying={query.isFetching} />;
+  if (query.isError) return <QueryFailure of={query} />;
   if (query.data === undefined) return <>{loading}</>;
   return <>{children(query.data)}</>;
 }
@@ -72,11 +81,7 @@ export function sameQuery(a: unknown, b: unknown): boolean {
  * What an open select shows when it has no option: the failure of the load
  * that fills it, with a retry control, else `empty` (the select's own text).
  */
-export function selectEmpty(
-  query: Pick<UseQueryResult<unknown>, 'isError' | 'error' | 'isFetching' | 'refetch'>,
-  title: string,
-  empty?: ReactNode,
-): ReactNode {
+export function selectEmpty(query: LoadState, title: string, empty?: ReactNode): ReactNode {
   if (!query.isError) return empty;
-  return <LoadFailure title={title} error={query.error} retrying={query.isFetching} onRetry={() => void query.refetch()} />;
+  return <QueryFailure of={query} title={title} />;
 }

@@ -1,75 +1,62 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
-import { App } from 'antd';
-import { errorMessage } from '../api/request';
+import {
+  useMutation,
+  useMutationState,
+  useQueryClient,
+  type MutationKey,
+  type UseMutationOptions,
+} from '@tanstack/react-query';
 
-export interface ActionOptions<TVars, TData> {
-  /** Shown when the action fails without a message of the server. */
-  failure: string;
+/** What a screen does after one run of an action: a success toast, closing a dialog… */
+export interface RunCallbacks<TData, TVars> {
   onSuccess?: (data: TData, vars: TVars) => void;
-  /** After the failure toast: put back what the user changed, close a dialog… */
+  /** After the query layer's failure toast: put back what the user changed… */
   onError?: (error: unknown, vars: TVars) => void;
-  /**
-   * Runs for different keys may overlap (a button per row); a second run for a
-   * key that is still running is dropped. Without it one run at a time.
-   */
-  keyOf?: (vars: TVars) => string | number;
-  /**
-   * What a run is about (the store a sync was for), named before its failure
-   * toast: the screen may show another by the time the answer comes.
-   */
-  about?: (vars: TVars) => string;
 }
 
-/**
- * An action (save, delete, push, sync…) through the query layer. `run` starts
- * it unless the same action (or the same key) is still running, so a double
- * click never sends it twice; `busy` is the busy mark. A failure shows the
- * server's message, else `failure`, as an error toast.
- */
-export function useAction<TVars = void, TData = unknown>(
-  action: (vars: TVars) => Promise<TData>,
-  { failure, onSuccess, onError, keyOf, about }: ActionOptions<TVars, TData>,
-) {
-  const { message } = App.useApp();
-  const running = useRef(new Set<string | number>());
-  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string | number>>(new Set());
-  const mutation = useMutation({ mutationFn: action });
-  const { mutateAsync } = mutation;
+/** An action of the API layer: its mutation options with the key its runs are told apart by. */
+export type ActionOptions<TData, TVars> = UseMutationOptions<TData, Error, TVars> & { mutationKey: MutationKey };
 
-  // The latest callbacks, so `run` stays the same function across renders.
-  const handlers = useRef({ onSuccess, onError, failure, keyOf, about });
-  useLayoutEffect(() => {
-    handlers.current = { onSuccess, onError, failure, keyOf, about };
+/**
+ * An action of the API layer (its mutation options: the call, what it invalidates, its failure
+ * text) as a screen starts it. `run` starts it unless the same action is still running, or with
+ * `keyOf`, the same row's (one button per row), so a double click never sends it twice; `busy` and
+ * `busyFor(key)` are the busy marks. A failure is told by the query layer; `run` settles with the
+ * answer's data, or undefined when it was not started or failed.
+ */
+export function useAction<TData, TVars = void>(
+  options: ActionOptions<TData, TVars>,
+  { keyOf }: { keyOf?: (vars: TVars) => string | number } = {},
+) {
+  const client = useQueryClient();
+  const { mutateAsync } = useMutation(options);
+  const { mutationKey } = options;
+  const keyFor = (vars: TVars) => (keyOf ? keyOf(vars) : '');
+  const busyKeys = useMutationState({
+    filters: { mutationKey, exact: true, status: 'pending' },
+    select: (mutation) => keyFor(mutation.state.variables as TVars),
   });
 
-  const run = useCallback(
-    async (vars: TVars): Promise<TData | undefined> => {
-      const key = handlers.current.keyOf ? handlers.current.keyOf(vars) : '';
-      if (running.current.has(key)) return undefined;
-      running.current.add(key);
-      setBusyKeys(new Set(running.current));
-      try {
-        const data = await mutateAsync(vars);
-        handlers.current.onSuccess?.(data, vars);
-        return data;
-      } catch (error) {
-        const text = errorMessage(error, handlers.current.failure);
-        const subject = handlers.current.about?.(vars);
-        message.error(subject ? `${subject}：${text}` : text);
-        handlers.current.onError?.(error, vars);
-        return undefined;
-      } finally {
-        running.current.delete(key);
-        setBusyKeys(new Set(running.current));
-      }
-    },
-    [mutateAsync, message],
-  );
+  const run = async (vars: TVars, callbacks: RunCallbacks<TData, TVars> = {}): Promise<TData | undefined> => {
+    const key = keyFor(vars);
+    const running = client.isMutating({
+      mutationKey,
+      exact: true,
+      predicate: (mutation) => keyFor(mutation.state.variables as TVars) === key,
+    });
+    if (running > 0) return undefined;
+    try {
+      const data = await mutateAsync(vars);
+      callbacks.onSuccess?.(data, vars);
+      return data;
+    } catch (error) {
+      callbacks.onError?.(error, vars);
+      return undefined;
+    }
+  };
 
   return {
     run,
-    busy: busyKeys.size > 0,
-    busyFor: (key: string | number) => busyKeys.has(key),
+    busy: busyKeys.length > 0,
+    busyFor: (key: string | number) => busyKeys.includes(key),
   };
 }

@@ -4,7 +4,7 @@ import { announcementApi } from '../api/announcement';
 import { LoadFailure, ReloadFailure } from '../components/LoadFailure';
 import { StatusTag, type TagTable } from '../components/StatusTag';
 import { fmtDateTime } from '../components/format';
-import { useAction } from '../components/useAction';
+import { useLegacyAction } from '../components/useLegacyAction';
 
 export const TYPE_TAG: TagTable = {
   INFO: { color: 'blue', text: '通知' },
@@ -27,7 +27,7 @@ export interface AnnouncementDrawerProps {
 /** The user's announcements, drawn from the inbox the header holds. */
 export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, onChange }: AnnouncementDrawerProps) {
   // The callbacks below run with the inbox of the latest drawing, also when the header got a new one meanwhile.
-  const readOne = useAction((id: number) => announcementApi.read(id), {
+  const readOne = useLegacyAction((id: number) => announcementApi.read(id), {
     failure: '操作失败',
     keyOf: (id) => id,
     onSuccess: (_, id) => {
@@ -40,7 +40,7 @@ export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, o
     },
   });
 
-  const readAll = useAction(() => announcementApi.readAll(), {
+  const readAll = useLegacyAction(() => announcementApi.readAll(), {
     failure: '操作失败',
     onSuccess: () => {
       if (inbox) onChange({ ...inbox, unread: 0, list: inbox.list.map((a) => ({ ...a, read: true })) });

@@ -97,6 +97,7 @@ export function AppHeader({ onOpenSettings, onOpenPalette, onOpenProfile }: AppH
   const markPopupRead = useMutation({
     mutationFn: (id: number) => announcementApi.read(id),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: announcementQueries.inbox().queryKey }),
+    meta: { toast: false },
   });
 
   const closePopup = () => {

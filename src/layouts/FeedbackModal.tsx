@@ -4,7 +4,7 @@ import { App, Button, Form, Input, Modal, Result, Select, Typography, Upload, ty
 import { UploadOutlined } from '@ant-design/icons';
 import { feedbackApi, feedbackQueries, type FeedbackCategory, type FeedbackRequest } from '../api/feedback';
 import { selectEmpty } from '../components/queryState';
-import { useAction } from '../components/useAction';
+import { useLegacyAction } from '../components/useLegacyAction';
 import { useOpeningKey } from '../components/useOpeningKey';
 
 /** Accepted screenshot types (PNG, JPEG, GIF, WebP). */
@@ -71,14 +71,14 @@ function FeedbackBody({ categories, onClose }: { categories: UseQueryResult<Feed
     updateShots((list) => list.map((s) => (s.uid === uid ? { ...s, ...patch } : s)));
 
   // Each screenshot uploads on its own; a failed one stays listed as failed until removed.
-  const upload = useAction(({ file }: { uid: string; file: File }) => feedbackApi.uploadImage(file), {
+  const upload = useLegacyAction(({ file }: { uid: string; file: File }) => feedbackApi.uploadImage(file), {
     failure: '图片上传失败',
     keyOf: ({ uid }) => uid,
     onSuccess: ({ data }, { uid }) => settle(uid, { state: 'done', url: data?.url }),
     onError: (_, { uid }) => settle(uid, { state: 'failed' }),
   });
 
-  const submit = useAction((body: FeedbackRequest) => feedbackApi.submit(body), {
+  const submit = useLegacyAction((body: FeedbackRequest) => feedbackApi.submit(body), {
     failure: '提交失败，请稍后重试',
     onSuccess: ({ data }) => setFeedbackNo(data?.feedbackNo ?? ''),
   });

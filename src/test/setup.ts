@@ -3,6 +3,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { initI18n } from '../i18n';
+import { queryClient } from '../api/query';
 import { resetClock } from './clock';
 import { mswServer, resetStandin } from './standin';
 import { resetStores } from './stores';
@@ -61,6 +62,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
+  // One client serves the whole interface: nothing of a test's cache reaches the next.
+  queryClient.clear();
   vi.useRealTimers();
   mswServer.resetHandlers();
   localStorage.clear();

@@ -3,7 +3,7 @@ import { App, Button, Form, Input, Tooltip } from 'antd';
 import type { User } from '../../api/auth';
 import { profileApi, type ProfileUpdateRequest } from '../../api/profile';
 import { PRESET_AVATARS, avatarUrl, isValidAvatarId } from '../../components/avatars';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useAuthStore } from '../../stores/auth';
 import { PanelTitle } from '../settings/PanelTitle';
 
@@ -141,7 +141,7 @@ function ProfileEditor({ user }: { user: User | null }) {
   const [form] = Form.useForm<ProfileForm>();
   const [avatar, setAvatar] = useState(() => chosenAvatarOf(user));
 
-  const save = useAction((body: ProfileUpdateRequest) => profileApi.updateProfile(body), {
+  const save = useLegacyAction((body: ProfileUpdateRequest) => profileApi.updateProfile(body), {
     failure: '保存失败',
     onSuccess: ({ data }) => {
       setUser(data);

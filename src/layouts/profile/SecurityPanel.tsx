@@ -1,6 +1,6 @@
 import { App, Button, Divider, Form, Input, Progress } from 'antd';
 import { profileApi, type PasswordChangeRequest } from '../../api/profile';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useCountdown } from '../../components/useCountdown';
 import { useAuthStore } from '../../stores/auth';
 import { PanelTitle } from '../settings/PanelTitle';
@@ -33,7 +33,7 @@ export function SecurityPanel() {
   const { countdown, startCountdown } = useCountdown(60);
   const masked = maskPhone(phone);
 
-  const sendCode = useAction(() => profileApi.sendResetPasswordCode(), {
+  const sendCode = useLegacyAction(() => profileApi.sendResetPasswordCode(), {
     failure: '发送失败',
     onSuccess: () => {
       message.success(`验证码已发送至 ${masked}`);
@@ -41,7 +41,7 @@ export function SecurityPanel() {
     },
   });
 
-  const change = useAction((body: PasswordChangeRequest) => profileApi.changePassword(body), {
+  const change = useLegacyAction((body: PasswordChangeRequest) => profileApi.changePassword(body), {
     failure: '更新失败',
     onSuccess: (_, body) => {
       message.success('密码已更新');

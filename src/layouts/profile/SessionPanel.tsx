@@ -6,7 +6,7 @@ import { profileApi, profileQueries, type LoginSession } from '../../api/profile
 import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure } from '../../components/LoadFailure';
 import { KeptFailure, useKeptData } from '../../components/queryState';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useFailureToast } from '../../components/useFailureToast';
 import { PanelTitle } from '../settings/PanelTitle';
 import { formatLoginAt, formatRelative, splitSessions } from './sessionTime';
@@ -104,7 +104,7 @@ export function SessionPanel() {
   const now = query.dataUpdatedAt;
   const { active, expired } = useMemo(() => splitSessions(list.data ?? [], now), [list.data, now]);
 
-  const remove = useAction((session: LoginSession) => profileApi.deleteSession(session.id), {
+  const remove = useLegacyAction((session: LoginSession) => profileApi.deleteSession(session.id), {
     failure: '退出失败',
     keyOf: (session) => session.id,
     onSuccess: () => {

@@ -4,7 +4,7 @@ import { ExclamationCircleOutlined } from '@ant-design/icons';
 import { storeApi, type CredentialBindResult, type Store } from '../../api/store';
 import { CenteredModal } from '../../components/CenteredModal';
 import { fmtDateTime } from '../../components/format';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useOpeningKey } from '../../components/useOpeningKey';
 import { CredentialDropzone } from './CredentialDropzone';
 
@@ -27,7 +27,7 @@ function CredentialBindDialog({ open, store, onClose, onSuccess, onFailure }: Cr
   const { message } = App.useApp();
   const [file, setFile] = useState<File | null>(null);
   const [result, setResult] = useState<CredentialBindResult | null>(null);
-  const bind = useAction(({ id, chosen }: { id: number; chosen: File }) => storeApi.bindCredentials(id, chosen), {
+  const bind = useLegacyAction(({ id, chosen }: { id: number; chosen: File }) => storeApi.bindCredentials(id, chosen), {
     failure: '凭证绑定失败',
     onSuccess: ({ data }) => {
       setResult(data ?? ({} as CredentialBindResult));

@@ -8,7 +8,7 @@ import { fmtDateTime } from '../../components/format';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { StatusTag, type TagSpec, type TagTable } from '../../components/StatusTag';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { PanelTitle } from './PanelTitle';
 
 /** How often an item runs by itself, in minutes. */
@@ -88,7 +88,7 @@ export function DataSyncPanel() {
   };
 
   // A refused or failed change shows why, and the row goes back to what the server holds.
-  const save = useAction(({ item, change }: ItemChange) => syncSettingsApi.update(item.syncType, change), {
+  const save = useLegacyAction(({ item, change }: ItemChange) => syncSettingsApi.update(item.syncType, change), {
     failure: '保存失败',
     keyOf: ({ item }) => item.syncType,
     onSuccess: (_, { done }) => {
@@ -104,7 +104,7 @@ export function DataSyncPanel() {
     setPolling(true);
   };
 
-  const runNow = useAction((item: SyncSetting) => syncSettingsApi.runNow(item.syncType), {
+  const runNow = useLegacyAction((item: SyncSetting) => syncSettingsApi.runNow(item.syncType), {
     failure: '触发同步失败',
     keyOf: (item) => item.syncType,
     onSuccess: (_, item) => {

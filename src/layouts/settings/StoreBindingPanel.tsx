@@ -6,7 +6,7 @@ import { storeApi, storeQueries, type ProductSyncStatus, type Store } from '../.
 import { EmptyState } from '../../components/EmptyState';
 import { LoadFailure } from '../../components/LoadFailure';
 import { KeptFailure, useKeptData } from '../../components/queryState';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useStoreSwitcher } from '../../stores/storeSwitcher';
 import { CredentialBindModal } from './CredentialBindModal';
 import { PanelTitle } from './PanelTitle';
@@ -53,13 +53,13 @@ export function StoreBindingPanel() {
     }
   };
 
-  const startSync = useAction((id: number) => storeApi.syncProducts(id), {
+  const startSync = useLegacyAction((id: number) => storeApi.syncProducts(id), {
     failure: '同步商品失败',
     keyOf: (id) => id,
     onSuccess: (_, id) => watch(id),
   });
 
-  const toggleStatus = useAction(
+  const toggleStatus = useLegacyAction(
     ({ id, enabled }: { id: number; enabled: boolean }) => storeApi.updateStatus(id, enabled ? 1 : 0),
     {
       failure: '修改店铺状态失败',
@@ -72,7 +72,7 @@ export function StoreBindingPanel() {
     },
   );
 
-  const testConnection = useAction((id: number) => storeApi.testConnection(id), {
+  const testConnection = useLegacyAction((id: number) => storeApi.testConnection(id), {
     failure: '测试连接失败',
     keyOf: (id) => id,
     // A test that answers `success` false is no failure: its message shows as an error.
@@ -82,7 +82,7 @@ export function StoreBindingPanel() {
     },
   });
 
-  const removeStore = useAction((id: number) => storeApi.remove(id), {
+  const removeStore = useLegacyAction((id: number) => storeApi.remove(id), {
     failure: '解绑店铺失败',
     keyOf: (id) => id,
     onSuccess: () => {
@@ -92,7 +92,7 @@ export function StoreBindingPanel() {
     onError: reload,
   });
 
-  const unbindCredential = useAction((id: number) => storeApi.unbindCredentials(id), {
+  const unbindCredential = useLegacyAction((id: number) => storeApi.unbindCredentials(id), {
     failure: '解绑凭证失败',
     keyOf: (id) => id,
     onSuccess: () => {
@@ -137,7 +137,7 @@ export function StoreBindingPanel() {
           </Button>
         }
       />
-      <KeptFailure state={{ ...list, retry: () => void reload() }} />
+      <KeptFailure state={{ ...list, refetch: reload }} />
       <Spin spinning={list.loading}>
         {list.firstFailed ? (
           <div style={{ border: '1px dashed #d9dee5', borderRadius: 12 }}>

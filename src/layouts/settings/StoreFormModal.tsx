@@ -5,7 +5,7 @@ import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { COUNTRY_OPTIONS } from '../../components/countries';
 import { requiredText } from '../../components/formRules';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useOpeningKey } from '../../components/useOpeningKey';
 import { CredentialDropzone } from './CredentialDropzone';
 
@@ -37,7 +37,7 @@ function StoreFormDialog({ open, store, onClose, onSuccess, onFailure }: StoreFo
   const [file, setFile] = useState<File | null>(null);
   const editing = store !== null;
 
-  const save = useAction(
+  const save = useLegacyAction(
     async ({ body, target, chosen }: { body: StoreRequest; target: Store | null; chosen: File | null }) => {
       if (target) {
         await storeApi.update(target.id, body);

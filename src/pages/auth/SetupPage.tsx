@@ -7,7 +7,7 @@ import { authApi } from '../../api/auth';
 import { profileApi, type ProfileSetupRequest } from '../../api/profile';
 import { storeApi, type CredentialBindResult, type StoreRequest } from '../../api/store';
 import { COUNTRY_OPTIONS } from '../../components/countries';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useAuthStore } from '../../stores/auth';
 
 interface StoreFormValues {
@@ -56,7 +56,7 @@ export function SetupPage() {
   // Kept for this visit so that a retry after a later failure does not create the store again.
   const progress = useRef<StoreProgress>({});
 
-  const saveBasic = useAction((values: ProfileSetupRequest) => profileApi.setupProfile(values), {
+  const saveBasic = useLegacyAction((values: ProfileSetupRequest) => profileApi.setupProfile(values), {
     failure: '保存失败',
     onSuccess: ({ data }) => {
       setUser(data);
@@ -66,7 +66,7 @@ export function SetupPage() {
   });
 
   /** Creates the store (once per visit), uploads the file, then reads the user again. */
-  const bindStore = useAction(
+  const bindStore = useLegacyAction(
     async ({ body, chosen }: { body: StoreRequest; chosen: File }) => {
       const done = progress.current;
       let storeId: number;

@@ -2,7 +2,7 @@ import { App, Button, Form, Input, Tooltip, type FormInstance } from 'antd';
 import { MessageOutlined, SafetyOutlined } from '@ant-design/icons';
 import { authApi, type SmsCodeRequest, type SmsScene } from '../../api/auth';
 import { errorMessage } from '../../api/request';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useCountdown } from '../../components/useCountdown';
 import { useCaptcha } from './useCaptcha';
 
@@ -15,7 +15,7 @@ export function useSmsCodeSender(form: FormInstance, scene: SmsScene) {
   const { message } = App.useApp();
   const { captcha, error: captchaError, refreshCaptcha } = useCaptcha();
   const { countdown, startCountdown } = useCountdown(60);
-  const send = useAction((body: SmsCodeRequest) => authApi.sendSmsCode(body), {
+  const send = useLegacyAction((body: SmsCodeRequest) => authApi.sendSmsCode(body), {
     failure: '发送失败',
     onSuccess: () => {
       message.success('验证码已发送');

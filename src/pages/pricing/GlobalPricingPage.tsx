@@ -13,7 +13,7 @@ import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../com
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtUsd } from '../../components/format';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { listEntries, skuIds } from './listInput';
 
 /** The inputs of setting one transfer price. */
@@ -66,7 +66,7 @@ export function GlobalPricingPage() {
   const shownResult = syncResult && syncResult.storeId === storeId ? syncResult.value : null;
   const shownRows = queryRows && queryRows.storeId === storeId ? queryRows.value : [];
 
-  const sync = useAction(
+  const sync = useLegacyAction(
     ({ store, ids }: { store: number; ids: number[] }) => globalPricingApi.syncDimensions(store, ids),
     {
       failure: '同步失败',
@@ -76,7 +76,7 @@ export function GlobalPricingPage() {
       },
     },
   );
-  const upsert = useAction(
+  const upsert = useLegacyAction(
     ({ store, price }: { store: number; price: TransferPrice }) => globalPricingApi.upsertTransferPrice(store, [price]),
     {
       failure: '设置失败',
@@ -86,7 +86,7 @@ export function GlobalPricingPage() {
       },
     },
   );
-  const lookup = useAction(
+  const lookup = useLegacyAction(
     ({ store, skus }: { store: number; skus: string[] }) => globalPricingApi.queryTransferPrice(store, skus),
     {
       failure: '查询失败',

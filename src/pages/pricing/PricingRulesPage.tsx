@@ -13,7 +13,7 @@ import { fmtDateTime, fmtNumber } from '../../components/format';
 import { showTotal } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { PricingRuleLogModal } from './PricingRuleLogModal';
 import { PricingRuleModal } from './PricingRuleModal';
 import { ActionTypeTag, actionValueText } from './pricingRuleTags';
@@ -67,7 +67,7 @@ export function PricingRulesPage() {
 
   const reload = () => void queryClient.invalidateQueries({ queryKey: pricingRuleQueries.list().queryKey });
 
-  const save = useAction(({ id, body }: SaveVars) => (id === null ? pricingRuleApi.create(body) : pricingRuleApi.update(id, body)), {
+  const save = useLegacyAction(({ id, body }: SaveVars) => (id === null ? pricingRuleApi.create(body) : pricingRuleApi.update(id, body)), {
     failure: '保存失败',
     onSuccess: (_, { id }) => {
       message.success(id === null ? '规则已创建' : '规则已更新');
@@ -75,7 +75,7 @@ export function PricingRulesPage() {
       reload();
     },
   });
-  const toggle = useAction((rule: PricingRule) => pricingRuleApi.update(rule.id, { ...rule, enabled: !rule.enabled }), {
+  const toggle = useLegacyAction((rule: PricingRule) => pricingRuleApi.update(rule.id, { ...rule, enabled: !rule.enabled }), {
     failure: '切换状态失败',
     keyOf: (rule) => rule.id,
     onSuccess: (_, rule) => {
@@ -83,7 +83,7 @@ export function PricingRulesPage() {
       reload();
     },
   });
-  const remove = useAction((id: number) => pricingRuleApi.delete(id), {
+  const remove = useLegacyAction((id: number) => pricingRuleApi.delete(id), {
     failure: '删除失败',
     keyOf: (id) => id,
     onSuccess: () => {
@@ -91,7 +91,7 @@ export function PricingRulesPage() {
       reload();
     },
   });
-  const execute = useAction((id: number) => pricingRuleApi.execute(id), {
+  const execute = useLegacyAction((id: number) => pricingRuleApi.execute(id), {
     failure: '执行失败',
     keyOf: (id) => id,
     onSuccess: () => {

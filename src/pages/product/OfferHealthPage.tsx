@@ -22,7 +22,7 @@ import { StatusTag } from '../../components/StatusTag';
 import { flagOf } from '../../components/countries';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import {
   countryOfferColor,
   issuesSummary,
@@ -142,7 +142,7 @@ export function OfferHealthPage() {
     void listQuery.refetch();
   };
 
-  const refresh = useAction(() => offerHealthApi.refresh(), {
+  const refresh = useLegacyAction(() => offerHealthApi.refresh(), {
     failure: '刷新失败',
     onSuccess: ({ data }) => {
       message.success(`已刷新 ${data} 个商品的 Offer 状态`);

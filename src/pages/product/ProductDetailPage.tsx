@@ -11,7 +11,7 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { KeptFailure, useKeptData } from '../../components/queryState';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { fmtFixed2, orDash } from '../../components/format';
 import { ContentDiagnosisPane, GreyNote } from './ContentDiagnosisPane';
 import { ProductStatusTag } from './ProductStatusTag';
@@ -186,7 +186,7 @@ function ProductDetail({ productId }: { productId: number }) {
   useFailureToast(productQuery, '加载失败');
   useFailureToast(diagnosisQuery, '诊断失败');
 
-  const sync = useAction(() => publishApi.sync(productId), {
+  const sync = useLegacyAction(() => publishApi.sync(productId), {
     failure: '同步失败',
     onSuccess: ({ data }) => {
       const outcome = reviewOutcome(data);

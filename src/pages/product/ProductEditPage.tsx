@@ -8,7 +8,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { LoadFailure } from '../../components/LoadFailure';
 import { selectEmpty } from '../../components/queryState';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { compact } from '../../api/request';
 import {
   productApi,
@@ -139,7 +139,7 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
     if (product) form.setFieldsValue(formFromProduct(product));
   }, [product, form]);
 
-  const apply = useAction(
+  const apply = useLegacyAction(
     ({ id, name, brand }: { id: number; name: string; brand: string }) => templateApi.apply(id, { name, brand }),
     {
       failure: '应用模板失败',
@@ -176,7 +176,7 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
     void apply.run({ id: templateId, name, brand });
   };
 
-  const save = useAction(
+  const save = useLegacyAction(
     (body: ProductSaveRequest) => (productId === undefined ? productApi.create(body) : productApi.update(productId, body)),
     {
       failure: '保存失败',

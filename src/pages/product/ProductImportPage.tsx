@@ -21,7 +21,7 @@ import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging'
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { isSpreadsheet, saveFile } from '../../components/saveFile';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { tokens } from '../../theme/tokens';
 import { useFailureToast } from '../../components/useFailureToast';
 
@@ -73,7 +73,7 @@ export function ProductImportPage() {
   const [result, setResult] = useState<ImportResult | null>(null);
   const [details, setDetails] = useState<ImportRowError[] | null>(null);
 
-  const download = useAction(
+  const download = useLegacyAction(
     async () => {
       const file = await productApi.downloadTemplate();
       // Only the spreadsheet itself is saved; anything else is a failed download.
@@ -83,7 +83,7 @@ export function ProductImportPage() {
     { failure: '模板下载失败' },
   );
 
-  const upload = useAction((file: File) => productApi.importExcel(file), {
+  const upload = useLegacyAction((file: File) => productApi.importExcel(file), {
     failure: '导入失败',
     onSuccess: ({ data }) => {
       setResult(data);

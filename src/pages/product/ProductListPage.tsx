@@ -20,7 +20,7 @@ import { fmtFixed2 } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { sameQuery, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { productApi, productQueries, type ProductListRow } from '../../api/product';
 import { segment } from '../../api/request';
 import { publishApi, type ContentSyncResult } from '../../api/publish';
@@ -75,7 +75,7 @@ export function ProductListPage() {
     else setQuery(next);
   };
 
-  const sync = useAction((id: number) => publishApi.sync(id), {
+  const sync = useLegacyAction((id: number) => publishApi.sync(id), {
     failure: '同步失败',
     keyOf: (id) => id,
     onSuccess: ({ data }) => {
@@ -85,7 +85,7 @@ export function ProductListPage() {
     },
   });
 
-  const offline = useAction((id: number) => publishApi.offline(id), {
+  const offline = useLegacyAction((id: number) => publishApi.offline(id), {
     failure: '下架失败',
     onSuccess: () => {
       message.success('已下架');
@@ -93,7 +93,7 @@ export function ProductListPage() {
     },
   });
 
-  const remove = useAction((id: number) => productApi.remove(id), {
+  const remove = useLegacyAction((id: number) => productApi.remove(id), {
     failure: '删除失败',
     onSuccess: () => {
       message.success('删除成功');
@@ -101,7 +101,7 @@ export function ProductListPage() {
     },
   });
 
-  const batchRemove = useAction((ids: number[]) => productApi.batchRemove(ids), {
+  const batchRemove = useLegacyAction((ids: number[]) => productApi.batchRemove(ids), {
     failure: '批量删除失败',
     onSuccess: () => {
       message.success('批量删除成功');

@@ -15,7 +15,7 @@ import { orDash } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { useFailureToast } from '../../components/useFailureToast';
 import { FAILED_LOG, formatSnapshot, LOG_STATUS_OPTIONS } from './publishLogStatus';
 
@@ -31,7 +31,7 @@ export function PublishLogPage() {
   const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
   useFailureToast(logsQuery, '加载失败');
 
-  const retry = useAction((logId: number) => publishApi.retry(logId), {
+  const retry = useLegacyAction((logId: number) => publishApi.retry(logId), {
     failure: '重试失败',
     keyOf: (logId) => logId,
     onSuccess: ({ data }) => {

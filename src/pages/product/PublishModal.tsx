@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Alert, App, Result, Select, Spin, Tag } from 'antd';
 import { CenteredModal } from '../../components/CenteredModal';
 import { LoadFailure } from '../../components/LoadFailure';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { storeQueries, type Store } from '../../api/store';
 import { publishApi, type BatchPublishResult, type PublishResult } from '../../api/publish';
 
@@ -44,7 +44,7 @@ function PublishDialog({ open, productIds, onClose, onFinished }: PublishModalPr
   const storeId = picked ?? (stores.length === 1 ? stores[0].id : undefined);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
-  const publish = useAction(
+  const publish = useLegacyAction(
     async (store: number): Promise<Outcome> => {
       if (productIds.length === 1) {
         const res = await publishApi.publishSingle(productIds[0], store);

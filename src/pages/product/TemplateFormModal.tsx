@@ -1,5 +1,5 @@
 import { App, Form, Input } from 'antd';
-import { templateApi, type ListingTemplate, type TemplateSaveRequest } from '../../api/template';
+import { templateMutations, type ListingTemplate, type TemplateSaveRequest } from '../../api/template';
 import { CenteredModal } from '../../components/CenteredModal';
 import { requiredText } from '../../components/formRules';
 import { useAction } from '../../components/useAction';
@@ -54,8 +54,6 @@ export interface TemplateFormModalProps {
   /** The template to edit; none for a new one. */
   template: ListingTemplate | null;
   onClose: () => void;
-  /** After a save: reloads the list (the dialog closes once it has). */
-  onSaved: () => Promise<unknown>;
 }
 
 /** Creates a listing template or edits one. */
@@ -64,28 +62,28 @@ export function TemplateFormModal(props: TemplateFormModalProps) {
   return <TemplateFormDialog key={`${useOpeningKey(props.open)}-${props.template?.id ?? 'new'}`} {...props} />;
 }
 
-function TemplateFormDialog({ open, template, onClose, onSaved }: TemplateFormModalProps) {
+function TemplateFormDialog({ open, template, onClose }: TemplateFormModalProps) {
   const { message } = App.useApp();
   const [form] = Form.useForm<TemplateForm>();
   const editing = template !== null;
 
-  // The list is loaded again before the dialog closes; the busy mark lasts until then.
-  const save = useAction(
-    async (body: TemplateSaveRequest) => {
-      await (template ? templateApi.update(template.id, body) : templateApi.create(body));
-      message.success(editing ? '模板更新成功' : '模板创建成功');
-      await onSaved();
-    },
-    { failure: '保存失败', onSuccess: onClose },
-  );
-
+  // The lists are loaded again before the dialog closes; the busy mark lasts until then.
+  const save = useAction(templateMutations.save());
   const handleOk = async () => {
     try {
       await form.validateFields();
     } catch {
       return;
     }
-    await save.run(saveBody(form.getFieldsValue(true) as TemplateForm));
+    await save.run(
+      { id: template?.id, body: saveBody(form.getFieldsValue(true) as TemplateForm) },
+      {
+        onSuccess: () => {
+          message.success(editing ? '模板更新成功' : '模板创建成功');
+          onClose();
+        },
+      },
+    );
   };
 
   return (

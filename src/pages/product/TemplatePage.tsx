@@ -1,63 +1,36 @@
 import { useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, Popconfirm, Space, type TableColumnsType } from 'antd';
 import { FileTextOutlined, PlusOutlined, ReloadOutlined } from '@ant-design/icons';
-import { templateApi, templateQueries, type ListingTemplate, type TemplateRenderResult } from '../../api/template';
+import {
+  templateMutations,
+  templateQueries,
+  type ListingTemplate,
+  type TemplateRenderResult,
+} from '../../api/template';
 import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
-import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
-import { sameQuery, useKeptData } from '../../components/queryState';
+import { usePagedList } from '../../components/paging';
 import { QueryTable } from '../../components/QueryTable';
 import { useAction } from '../../components/useAction';
 import { tokens } from '../../theme/tokens';
 import { TemplateFormModal } from './TemplateFormModal';
 import { PREVIEW_SAMPLE, TemplatePreviewModal } from './TemplatePreviewModal';
-import { useFailureToast } from '../../components/useFailureToast';
-
-interface ListQuery {
-  page: number;
-  pageSize: number;
-  keyword: string;
-}
 
 /** The listing templates: search, list, create, edit, delete and preview. */
 export function TemplatePage() {
   const { message } = App.useApp();
-  const queryClient = useQueryClient();
-  const [query, setQuery] = useState<ListQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE, keyword: '' });
-  const pageQuery = useQuery(templateQueries.page(query));
   // The rows of the previous load stay while the next one loads and when it fails.
-  const list = useKeptData(pageQuery);
-  useFailureToast(pageQuery, '加载失败');
+  const { list, rows, pagination, filter } = usePagedList(
+    (query) => ({ ...templateQueries.page(query), meta: { failure: '加载失败' } }),
+    { keyword: '' },
+  );
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<ListingTemplate | null>(null);
   const [preview, setPreview] = useState<TemplateRenderResult | null>(null);
-  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
 
-  const reload = () => queryClient.invalidateQueries({ queryKey: ['templates', 'page'] });
-
-  /** A new keyword goes back to page 1; the same search again loads again. */
-  const applyKeyword = (keyword: string) => {
-    const next = { ...query, keyword, page: 1 };
-    if (sameQuery(next, query)) list.retry();
-    else setQuery(next);
-  };
-
-  const remove = useAction((id: number) => templateApi.remove(id), {
-    failure: '删除失败',
-    keyOf: (id) => id,
-    onSuccess: () => {
-      message.success('删除成功');
-      void reload();
-    },
-  });
-
-  const render = useAction((id: number) => templateApi.apply(id, PREVIEW_SAMPLE), {
-    failure: '预览失败',
-    keyOf: (id) => id,
-    onSuccess: ({ data }) => setPreview(data ?? {}),
-  });
+  const remove = useAction(templateMutations.remove(), { keyOf: (id) => id });
+  const render = useAction(templateMutations.apply('预览失败'), { keyOf: ({ id }) => id });
 
   const openForm = (template: ListingTemplate | null) => {
     setEditing(template);
@@ -88,7 +61,7 @@ export function TemplatePage() {
       fixed: 'right',
       render: (_: unknown, row) => (
         <Space size={4}>
-          <Button type="link" size="small" onClick={() => void render.run(row.id)}>
+          <Button type="link" size="small" onClick={() => void render.run({ id: row.id, ...PREVIEW_SAMPLE }, { onSuccess: (data) => setPreview(data ?? {}) })}>
             预览
           </Button>
           <Button type="link" size="small" onClick={() => openForm(row)}>
@@ -99,7 +72,7 @@ export function TemplatePage() {
             okText="删除"
             okButtonProps={{ danger: true }}
             cancelText="取消"
-            onConfirm={() => remove.run(row.id)}
+            onConfirm={() => remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
           >
             <Button type="link" size="small" danger loading={remove.busyFor(row.id)}>
               删除
@@ -116,7 +89,7 @@ export function TemplatePage() {
       <QueryTable<ListingTemplate>
         card
         state={list}
-        rows={list.data?.records}
+        rows={rows}
         empty={
           <EmptyState
             size="compact"
@@ -137,8 +110,8 @@ export function TemplatePage() {
             }}
           >
             <Space wrap>
-              <KeywordSearch placeholder="模板名称" width={200} onApply={applyKeyword} />
-              <Button icon={<ReloadOutlined />} onClick={list.retry}>
+              <KeywordSearch placeholder="模板名称" width={200} onApply={(keyword) => filter({ keyword })} />
+              <Button icon={<ReloadOutlined />} onClick={() => void list.refetch()}>
                 刷新
               </Button>
             </Space>
@@ -153,7 +126,7 @@ export function TemplatePage() {
         pagination={pagination}
       />
 
-      <TemplateFormModal open={formOpen} template={editing} onClose={() => setFormOpen(false)} onSaved={reload} />
+      <TemplateFormModal open={formOpen} template={editing} onClose={() => setFormOpen(false)} />
       <TemplatePreviewModal preview={preview} onClose={() => setPreview(null)} />
     </div>
   );

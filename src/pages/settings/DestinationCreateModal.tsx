@@ -5,7 +5,7 @@ import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { requiredText } from '../../components/formRules';
 import { selectEmpty } from '../../components/queryState';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { destinationRequest, headerProblem, webhookUrlProblem, type DestinationForm } from './destinationForm';
 
 export interface DestinationCreateModalProps {
@@ -24,7 +24,7 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
   // Asked anew at every opening, for the store of the page.
   const eventTypes = useQuery({ ...destinationQueries.eventTypes(storeId), enabled: open });
 
-  const create = useAction((body: DestinationForm) => destinationApi.create(storeId, destinationRequest(body)), {
+  const create = useLegacyAction((body: DestinationForm) => destinationApi.create(storeId, destinationRequest(body)), {
     failure: '创建失败',
     onSuccess: () => {
       // The header's value is a secret: it leaves the form with the dialog.

@@ -9,7 +9,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { DestinationCreateModal } from './DestinationCreateModal';
 
 const NOTICE =
@@ -87,7 +87,7 @@ function DestinationTable({ storeId }: { storeId: number }) {
   const queryClient = useQueryClient();
   const list = useKeptData(useQuery(destinationQueries.list(storeId)));
 
-  const toggle = useAction(({ storeId: id, destination }: Toggle) => destinationApi.update(id, destination.destinationCode, !destination.isActive), {
+  const toggle = useLegacyAction(({ storeId: id, destination }: Toggle) => destinationApi.update(id, destination.destinationCode, !destination.isActive), {
     failure: '操作失败',
     keyOf: ({ destination }) => destination.destinationCode,
     onSuccess: (_, { storeId: id, destination }) => {
@@ -120,7 +120,7 @@ export function DestinationPage() {
   const [creating, setCreating] = useState(false);
   const storeId = choice.storeId;
 
-  const sync = useAction((id: number) => destinationApi.sync(id), {
+  const sync = useLegacyAction((id: number) => destinationApi.sync(id), {
     failure: '同步失败',
     onSuccess: ({ data }, id) => {
       message.success(`同步完成，共 ${data.length} 个目的地`);

@@ -6,7 +6,7 @@ import { sandboxApi, type SandboxOrderRequest, type SandboxOrderResult } from '.
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 
 /** The host of the marketplace's sandbox API gateway: a setting of the deployment. */
 export const SANDBOX_GATEWAY_HOST: string = import.meta.env.VITE_ZIRVO_SANDBOX_HOST || 'sandbox-api.zirvo.com';
@@ -90,7 +90,7 @@ export function SandboxPage() {
     [result],
   );
 
-  const create = useAction(
+  const create = useLegacyAction(
     ({ storeId, body }: { storeId: number; body: SandboxOrderRequest }) => sandboxApi.createOrder(storeId, body),
     {
       failure: CREATE_FAILED,

@@ -8,7 +8,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { flagOf } from '../../components/countries';
 
 function countryText(code: string | null | undefined): string {
@@ -62,7 +62,7 @@ export function WarehousePage() {
     const store = choice.stores.find((s) => s.id === storeId);
     return store ? boundStoreLabel(store) : `#${storeId}`;
   };
-  const sync = useAction((storeId: number) => warehouseApi.sync(storeId), {
+  const sync = useLegacyAction((storeId: number) => warehouseApi.sync(storeId), {
     failure: '同步失败',
     keyOf: (storeId) => storeId,
     about: storeName,

@@ -7,7 +7,7 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { SideDrawer } from '../../components/SideDrawer';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
 import { KeptFailure, useKeptData } from '../../components/queryState';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { fmtAmount, fmtDateTime } from '../../components/format';
 import { keyboardScrollable } from '../../components/scrollRegion';
 import { OrderStatusTag } from './OrderStatusTag';
@@ -89,7 +89,7 @@ function OrderDetail({ orderId }: { orderId: number }) {
   const markable = detail ? canMarkOos(detail) : false;
   const shippable = detail ? canShip(detail) : false;
 
-  const markOos = useAction((itemNrs: string[]) => orderApi.markOutOfStock(orderId, itemNrs), {
+  const markOos = useLegacyAction((itemNrs: string[]) => orderApi.markOutOfStock(orderId, itemNrs), {
     failure: '标记缺货失败',
     onSuccess: () => {
       message.success('标记缺货成功');
@@ -98,7 +98,7 @@ function OrderDetail({ orderId }: { orderId: number }) {
     },
   });
 
-  const cancelShipment = useAction((shipmentId: number) => orderApi.cancelShipment(shipmentId), {
+  const cancelShipment = useLegacyAction((shipmentId: number) => orderApi.cancelShipment(shipmentId), {
     failure: '取消发货失败',
     keyOf: (shipmentId) => shipmentId,
     onSuccess: () => {

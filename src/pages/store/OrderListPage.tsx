@@ -8,7 +8,7 @@ import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
 import { sameQuery, selectEmpty, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
 import { fmtAmount, fmtDateTime } from '../../components/format';
@@ -63,7 +63,7 @@ export function OrderListPage() {
     else setQuery(next);
   };
 
-  const sync = useAction((storeId: number | undefined) => orderApi.sync(storeId), {
+  const sync = useLegacyAction((storeId: number | undefined) => orderApi.sync(storeId), {
     failure: '同步订单失败',
     onSuccess: ({ data }) => {
       message.success(

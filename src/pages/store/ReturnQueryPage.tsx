@@ -147,10 +147,7 @@ export function ReturnQueryPage() {
               pagination={false}
               scroll={{ x: 900 }}
               locale={{
-                emptyText: tableEmpty(
-                  { failed: query.isError, error: query.error, retry: () => void query.refetch() },
-                  <Empty description="未找到退货记录" />,
-                ),
+                emptyText: tableEmpty(query, <Empty description="未找到退货记录" />),
               }}
             />
           </SectionCard>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { App, Input, Radio, Table, type TableColumnsType } from 'antd';
 import { orderApi, type Courier, type Order, type OrderItem, type ShipRequest } from '../../api/order';
 import { CenteredModal } from '../../components/CenteredModal';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { fmtAmount } from '../../components/format';
 
 export const COURIER_OPTIONS: { value: Courier; label: string }[] = [
@@ -32,7 +32,7 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
   const [courier, setCourier] = useState<Courier>('zirvo');
   const [awbNr, setAwbNr] = useState('');
   // The courier choice stays after a shipment; the dialog stays open with its choices on failure.
-  const ship = useAction((body: ShipRequest) => orderApi.shipOrder(order.id, body), {
+  const ship = useLegacyAction((body: ShipRequest) => orderApi.shipOrder(order.id, body), {
     failure: '发货失败',
     onSuccess: () => {
       message.success('发货成功');

@@ -16,7 +16,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { sameQuery, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useAction } from '../../components/useAction';
+import { useLegacyAction } from '../../components/useLegacyAction';
 import { fmtDateTime } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
 import { EllipsisCell } from '../../components/EllipsisCell';
@@ -173,7 +173,7 @@ export function SkuTab() {
   const chosenCodes = current.warehouseCodes.filter((code) => warehouseList.some((w) => w.warehouseCode === code));
   const skuQuery: InventorySkuQuery = { page: current.page, pageSize, keyword };
 
-  const push = useAction(
+  const push = useLegacyAction(
     (vars: PushVars) =>
       inventoryApi.push(vars.storeId, { skuIds: vars.skuIds, warehouseCodes: vars.warehouseCodes }),
     {
