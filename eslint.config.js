@@ -8,10 +8,7 @@ export default tseslint.config(
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
-    languageOptions: {
-      ecmaVersion: 2023,
-      globals: { ...globals.browser, ...globals.node },
-    },
+    languageOptions: { ecmaVersion: 2023 },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -19,6 +16,28 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Node code: the stand-in, the journeys, the scripts, the desktop host and the settings files.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The interface runs in the page: browser globals only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    // Screen tests run the page in jsdom, on Node.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    // The journeys' callbacks that run inside the page (page.evaluate, waitForFunction).
+    files: ['e2e/**/*.ts'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     // Tests never wait a fixed time: a check that something did not happen follows a later event.
