@@ -1,7 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { request, segment } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
+import { listSyncMutation } from './listSync';
 
 /** An event destination of a store: a webhook on the seller's server that the marketplace posts events to. */
 export interface EventDestination {
@@ -50,12 +51,54 @@ export const destinationApi = {
     request.get('/destinations/event-types', { params: { storeId }, shape: shape.list(shape.text) }),
 };
 
+/** The query keys of destinations: each store's list, and the event types each store offers. */
+export const destinationKeys = {
+  all: ['destinations'] as const,
+  lists: () => [...destinationKeys.all, 'list'] as const,
+  list: (storeId: number) => [...destinationKeys.lists(), storeId] as const,
+  eventTypes: (storeId: number) => [...destinationKeys.all, 'event-types', storeId] as const,
+};
+
 export const destinationQueries = {
   list: (storeId: number) =>
-    queryOptions({ queryKey: ['destinations', storeId, 'list'], queryFn: () => dataOf(destinationApi.list(storeId)) }),
+    queryOptions({ queryKey: destinationKeys.list(storeId), queryFn: () => dataOf(destinationApi.list(storeId)) }),
   eventTypes: (storeId: number) =>
-    queryOptions({
-      queryKey: ['destinations', storeId, 'event-types'],
-      queryFn: () => dataOf(destinationApi.eventTypes(storeId)),
+    queryOptions({ queryKey: destinationKeys.eventTypes(storeId), queryFn: () => dataOf(destinationApi.eventTypes(storeId)) }),
+};
+
+export interface DestinationSwitch {
+  storeId: number;
+  destinationCode: string;
+  /** What the destination is switched to. */
+  isActive: boolean;
+}
+
+// Creating and switching load the store's list again after the answer, without holding the busy mark.
+export const destinationMutations = {
+  sync: () =>
+    listSyncMutation({
+      mutationKey: [...destinationKeys.all, 'sync'],
+      sync: destinationApi.sync,
+      list: destinationKeys.list,
+      failure: '同步失败',
+    }),
+  create: () =>
+    mutationOptions({
+      mutationKey: [...destinationKeys.all, 'create'],
+      mutationFn: ({ storeId, body }: { storeId: number; body: EventDestinationRequest }) => destinationApi.create(storeId, body),
+      onSuccess: (_answer, { storeId }, _result, { client }) => {
+        void client.invalidateQueries({ queryKey: destinationKeys.list(storeId) });
+      },
+      meta: { failure: '创建失败' },
+    }),
+  switchActive: () =>
+    mutationOptions({
+      mutationKey: [...destinationKeys.all, 'switch'],
+      mutationFn: ({ storeId, destinationCode, isActive }: DestinationSwitch) =>
+        destinationApi.update(storeId, destinationCode, isActive),
+      onSuccess: (_answer, { storeId }, _result, { client }) => {
+        void client.invalidateQueries({ queryKey: destinationKeys.list(storeId) });
+      },
+      meta: { failure: '操作失败' },
     }),
 };

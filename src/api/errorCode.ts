@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { request } from './request';
+import { isRefusal, request } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
 
@@ -9,19 +9,24 @@ export interface ErrorTranslation {
   message: string;
 }
 
-/** One press of Enter that asks the server; `run` tells one press from the next. */
-export interface TranslationLookup {
-  code: string;
-  run: number;
-}
-
 const translationShape = shape.optional(shape.record<ErrorTranslation>({ code: shape.text, message: shape.text }));
 
+/** The query keys of the server's translations, one per code as typed. */
+export const errorCodeKeys = {
+  all: ['error-codes'] as const,
+  translations: () => [...errorCodeKeys.all, 'translation'] as const,
+  translation: (code: string) => [...errorCodeKeys.translations(), code] as const,
+};
+
 export const errorCodeQueries = {
-  /** The server's translation of a code the built-in dictionary does not hold (null when it has none). */
-  translate: ({ code, run }: TranslationLookup) =>
+  /**
+   * The server's translation of a code the built-in dictionary does not hold (null when it has none).
+   * A refusal is the answer that the code is unknown, not a failure to tell.
+   */
+  translation: (code: string) =>
     queryOptions({
-      queryKey: ['errors', 'translate', code, run],
+      queryKey: errorCodeKeys.translation(code),
       queryFn: () => dataOf(request.get('/errors/translate', { params: { code }, shape: translationShape })),
+      meta: { failure: '查询失败', isAnswer: isRefusal },
     }),
 };

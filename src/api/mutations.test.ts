@@ -2,6 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { QueryClient, hashKey, type QueryKey, type UseMutationOptions } from '@tanstack/react-query';
 import { storeDemoToken } from '../test/standin';
 import { templateKeys, templateMutations } from './template';
+import { pricingKeys } from './pricing';
+import { pricingRuleKeys, pricingRuleMutations } from './pricingRule';
+import { globalPricingMutations } from './globalPricing';
+import { destinationKeys, destinationMutations } from './destination';
+import { warehouseKeys, warehouseMutations } from './warehouse';
+import { sandboxMutations } from './sandbox';
+import { reportKeys } from './report';
+import { purchaseOrderKeys } from './purchaseOrder';
+import { errorCodeKeys } from './errorCode';
+import { notificationKeys } from './notification';
 
 /**
  * Every list and detail the screens hold, as the cache would have them after a while of work.
@@ -12,6 +22,18 @@ const HELD: QueryKey[] = [
   templateKeys.list({ page: 2, pageSize: 10, keyword: '厨房' }),
   templateKeys.detail(201),
   templateKeys.detail(202),
+  pricingKeys.comparisons(),
+  pricingRuleKeys.list(),
+  pricingRuleKeys.logs({ limit: 100 }),
+  destinationKeys.list(11),
+  destinationKeys.list(12),
+  destinationKeys.eventTypes(11),
+  warehouseKeys.list(11),
+  warehouseKeys.list(12),
+  reportKeys.list({ page: 1, pageSize: 20 }),
+  purchaseOrderKeys.detail({ storeId: 11, poNr: 'PO-AE-20261218-0042' }),
+  errorCodeKeys.translation('ZX_1'),
+  notificationKeys.list(),
 ];
 
 // The cases run against the stand-in server: a mutation that fails invalidates nothing and fails the case.
@@ -37,6 +59,60 @@ const CASES: Case[] = [
     [templateKeys.list({ page: 1, pageSize: 10 }), templateKeys.list({ page: 2, pageSize: 10, keyword: '厨房' })],
   ],
   ['previewing a template', templateMutations.apply('预览失败') as Case[1], { id: 201, name: 'n', brand: 'b' }, []],
+  [
+    'saving a new pricing rule',
+    pricingRuleMutations.save() as Case[1],
+    { id: null, body: { storeId: 11, name: '新规则', actionType: 'PERCENT', actionValue: 5 } },
+    [pricingRuleKeys.list()],
+  ],
+  [
+    'saving a pricing rule',
+    pricingRuleMutations.save() as Case[1],
+    { id: 302, body: { storeId: 11, name: '厨具清仓促销', actionType: 'PERCENT', actionValue: -20 } },
+    [pricingRuleKeys.list()],
+  ],
+  [
+    'switching a pricing rule',
+    pricingRuleMutations.toggle() as Case[1],
+    { id: 302, storeId: 11, name: '厨具清仓促销', actionType: 'PERCENT', actionValue: -15, enabled: false },
+    [pricingRuleKeys.list()],
+  ],
+  ['deleting a pricing rule', pricingRuleMutations.remove() as Case[1], 304, [pricingRuleKeys.list()]],
+  [
+    'running a pricing rule',
+    pricingRuleMutations.execute() as Case[1],
+    303,
+    [pricingRuleKeys.list(), pricingRuleKeys.logs({ limit: 100 }), pricingKeys.comparisons()],
+  ],
+  ['syncing SKU dimensions', globalPricingMutations.syncDimensions() as Case[1], { storeId: 11, skuIds: [1] }, []],
+  [
+    'setting a transfer price',
+    globalPricingMutations.upsertTransferPrice() as Case[1],
+    { storeId: 11, prices: [{ partnerSku: 'SC-A40-BLK', transferPriceUsd: 30, isActive: true }] },
+    [],
+  ],
+  [
+    'looking up transfer prices',
+    globalPricingMutations.queryTransferPrice() as Case[1],
+    { storeId: 11, partnerSkus: ['SC-A40-BLK'] },
+    [],
+  ],
+  // A sync's answer takes the place of the store's list (below), which is not loaded again.
+  ['syncing a store’s destinations', destinationMutations.sync() as Case[1], 11, []],
+  [
+    'creating a destination',
+    destinationMutations.create() as Case[1],
+    { storeId: 11, body: { name: '新目的地', url: 'https://n.example.com/webhook', credentials: {}, eventTypes: [] } },
+    [destinationKeys.list(11)],
+  ],
+  [
+    'switching a destination',
+    destinationMutations.switchActive() as Case[1],
+    { storeId: 11, destinationCode: 'dst_ae_7Kq2mX9', isActive: false },
+    [destinationKeys.list(11)],
+  ],
+  ['syncing a store’s warehouses', warehouseMutations.sync() as Case[1], 11, []],
+  ['placing a sandbox order', sandboxMutations.createOrder() as Case[1], { storeId: 11, body: {} }, []],
 ];
 
 describe('what an action invalidates', () => {
@@ -51,5 +127,21 @@ describe('what an action invalidates', () => {
       .filter((query) => query.state.isInvalidated)
       .map((query) => query.queryHash);
     expect(stale.sort()).toEqual(invalidated.map((key) => hashKey(key)).sort());
+  });
+});
+
+describe('what a sync of a store’s list replaces', () => {
+  it.each([
+    ['destinations', destinationMutations.sync() as Case[1], destinationKeys.list],
+    ['warehouses', warehouseMutations.sync() as Case[1], warehouseKeys.list],
+  ])('a sync of the %s puts its answer in place of that store’s list alone', async (_name, options, listOf) => {
+    storeDemoToken();
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+    client.setQueryData(listOf(11), { held: true });
+    client.setQueryData(listOf(12), { held: true });
+    const answer = await client.getMutationCache().build(client, options).execute(11 as never);
+    expect(Array.isArray(answer)).toBe(true);
+    expect(client.getQueryData(listOf(11))).toBe(answer);
+    expect(client.getQueryData(listOf(12))).toEqual({ held: true });
   });
 });

@@ -20,13 +20,22 @@ export interface NotificationEntry {
   read?: boolean | null;
 }
 
-const notificationShape = shape.list(shape.record<NotificationEntry>({ read: shape.optional(shape.boolean) }));
+const notificationShape = shape.list(
+  shape.record<NotificationEntry>({ level: shape.text, type: shape.text, read: shape.optional(shape.boolean) }),
+);
+
+/** The query keys of the user's notifications: one list, without a query. */
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  lists: () => [...notificationKeys.all, 'list'] as const,
+  list: () => notificationKeys.lists(),
+};
 
 export const notificationQueries = {
   /** The user's notifications, in the order they are shown. */
   list: () =>
     queryOptions({
-      queryKey: ['notifications', 'list'],
+      queryKey: notificationKeys.list(),
       queryFn: () => dataOf(request.get('/notifications', { shape: notificationShape })),
     }),
 };

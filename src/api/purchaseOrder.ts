@@ -27,11 +27,10 @@ export interface PurchaseOrder {
   poLines: PurchaseOrderLine[];
 }
 
-/** One lookup: the store, the number as typed (trimmed), and which press of "查询" it was. */
+/** One lookup: the store, and the number as typed (trimmed). */
 export interface PurchaseOrderLookup {
   storeId: number;
   poNr: string;
-  run: number;
 }
 
 /**
@@ -43,11 +42,11 @@ export function poNumberProblem(poNr: string): string | null {
   return poNr === '.' || poNr === '..' ? '采购订单号不能是 “.” 或 “..”' : null;
 }
 
-const count = shape.optional(shape.number);
-
 const orderShape = shape.optional(
   shape.record<PurchaseOrder>({
-    poLines: shape.list(shape.record<PurchaseOrderLine>({ qty: count, unitCost: count })),
+    poNr: shape.text,
+    poStatus: shape.text,
+    poLines: shape.list(shape.record<PurchaseOrderLine>({ partnerSku: shape.text, qty: shape.number, unitCost: shape.number })),
   }),
 );
 
@@ -60,10 +59,19 @@ export const purchaseOrderApi = {
   },
 };
 
+/** The query keys of purchase orders: one order is its store and its number. */
+export const purchaseOrderKeys = {
+  all: ['purchase-orders'] as const,
+  details: () => [...purchaseOrderKeys.all, 'detail'] as const,
+  detail: ({ storeId, poNr }: PurchaseOrderLookup) => [...purchaseOrderKeys.details(), storeId, poNr] as const,
+};
+
 export const purchaseOrderQueries = {
-  detail: ({ storeId, poNr, run }: PurchaseOrderLookup) =>
+  /** A lookup the user starts: it says when the store has no such order, and toasts a failure. */
+  detail: (lookup: PurchaseOrderLookup) =>
     queryOptions({
-      queryKey: ['purchase-orders', storeId, poNr, run],
-      queryFn: () => dataOf(purchaseOrderApi.detail(storeId, poNr)),
+      queryKey: purchaseOrderKeys.detail(lookup),
+      queryFn: () => dataOf(purchaseOrderApi.detail(lookup.storeId, lookup.poNr)),
+      meta: { failure: '查询失败', nothingFound: (order) => (order ? null : '未找到该采购订单') },
     }),
 };

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { compact, request, type PageResult } from './request';
+import { compact, request, type PageQuery, type PageResult } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
 import type { SyncType } from './syncSettings';
@@ -28,50 +28,59 @@ export interface ReportSummary {
   totalTasks?: number | null;
   todayCompleted?: number | null;
   /** Tasks per state; a state without tasks may be missing. */
-  stateCounts?: Record<ReportTaskState, number> | null;
+  stateCounts?: Partial<Record<ReportTaskState, number>> | null;
 }
 
 export const REPORT_PAGE_SIZE = 20;
 
-export interface ReportTaskQuery {
-  page: number;
-  pageSize: number;
+/** The filters of the task list: none chosen is left out of the query. */
+export interface ReportTaskFilters {
   syncType?: SyncType;
   state?: ReportTaskState;
 }
 
-/** The summary and one page of tasks, taken only together. */
-export interface ReportCentre {
+export type ReportTaskQuery = ReportTaskFilters & PageQuery;
+
+/** One page of tasks and the summary, taken only together. */
+export interface ReportCentre extends PageResult<ReportTask> {
   summary: ReportSummary;
-  tasks: PageResult<ReportTask>;
 }
 
-const count = shape.optional(shape.number);
+const count = shape.number;
 
 export const reportApi = {
   tasks: (query: ReportTaskQuery) =>
     request.get('/reports/tasks', {
       params: { ...compact(query, { emptyText: true }) },
-      shape: shape.page(shape.record<ReportTask>({ id: shape.number, durationSeconds: count })),
+      shape: shape.page(
+        shape.record<ReportTask>({ id: shape.number, syncType: shape.text, state: shape.text, durationSeconds: count }),
+      ),
     }),
   summary: () =>
     request.get('/reports/summary', {
       shape: shape.record<ReportSummary>({
         totalTasks: count,
         todayCompleted: count,
-        stateCounts: shape.optional(shape.record<Record<string, number>>()),
+        stateCounts: shape.record<Partial<Record<string, number>>>({ WAITING: count, FAILED: count }),
       }),
     }),
+};
+
+/** The query keys of the report centre: one page of tasks (with the summary) per query. */
+export const reportKeys = {
+  all: ['reports'] as const,
+  lists: () => [...reportKeys.all, 'list'] as const,
+  list: (query: ReportTaskQuery) => [...reportKeys.lists(), query] as const,
 };
 
 export const reportQueries = {
   /** Both requests go out at once; the load succeeds only when both have. */
   centre: (query: ReportTaskQuery) =>
     queryOptions({
-      queryKey: ['reports', query],
+      queryKey: reportKeys.list(query),
       queryFn: async (): Promise<ReportCentre> => {
         const [summary, tasks] = await Promise.all([dataOf(reportApi.summary()), dataOf(reportApi.tasks(query))]);
-        return { summary, tasks };
+        return { ...tasks, summary };
       },
     }),
 };

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { request } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
+import { listSyncMutation } from './listSync';
 
 /** A marketplace warehouse of a store. */
 export interface Warehouse {
@@ -25,7 +26,25 @@ export const warehouseApi = {
   sync: (storeId: number) => request.post('/warehouses/sync', undefined, { params: { storeId }, shape: warehouseShape }),
 };
 
+/** The query keys of the server's copies of the stores' warehouse lists, one per store. */
+export const warehouseKeys = {
+  all: ['warehouses'] as const,
+  lists: () => [...warehouseKeys.all, 'list'] as const,
+  list: (storeId: number) => [...warehouseKeys.lists(), storeId] as const,
+};
+
 export const warehouseQueries = {
-  list: (storeId: number) =>
-    queryOptions({ queryKey: ['warehouses', storeId, 'list'], queryFn: () => dataOf(warehouseApi.list(storeId)) }),
+  list: (storeId: number) => queryOptions({ queryKey: warehouseKeys.list(storeId), queryFn: () => dataOf(warehouseApi.list(storeId)) }),
+};
+
+export const warehouseMutations = {
+  /** Fetches a store's warehouses from the marketplace; `about` names the store in a failure toast. */
+  sync: (about?: (storeId: number) => string) =>
+    listSyncMutation({
+      mutationKey: [...warehouseKeys.all, 'sync'],
+      sync: warehouseApi.sync,
+      list: warehouseKeys.list,
+      failure: '同步失败',
+      about,
+    }),
 };

@@ -70,8 +70,14 @@ export function useServerPagination(
  * `filter` changes filters and goes back to page 1; the same query asked again loads again
  * (a search repeated with Enter, a refresh).
  */
-export function usePagedList<Filters extends object, Row, TKey extends QueryKey = QueryKey>(
-  options: (query: Filters & PageQuery) => UseQueryOptions<PageResult<Row>, Error, PageResult<Row>, TKey>,
+export function usePagedList<
+  Filters extends object,
+  Row,
+  TKey extends QueryKey = QueryKey,
+  // A page that brings more than its rows (the report centre's summary) is read whole from `list.data`.
+  TData extends PageResult<Row> = PageResult<Row>,
+>(
+  options: (query: Filters & PageQuery) => UseQueryOptions<TData, Error, TData, TKey>,
   initial: Filters & Partial<PageQuery>,
   paginationOptions?: ServerPaginationOptions,
 ) {
@@ -88,5 +94,6 @@ export function usePagedList<Filters extends object, Row, TKey extends QueryKey 
     if (sameQuery(next, query)) void list.refetch();
     else setQuery(next);
   };
-  return { query, list, rows: list.data?.records, pagination, filter, setQuery };
+  const rows = list.data?.records as TData['records'] | undefined;
+  return { query, list, rows, pagination, filter, setQuery };
 }

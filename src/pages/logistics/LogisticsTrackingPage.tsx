@@ -9,10 +9,11 @@ import { fmtDateTime, fmtPlainAmount } from '../../components/format';
 import { DEFAULT_PAGE_SIZE, showTotal } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
+import { tokens } from '../../theme/tokens';
 import { getStatusSteps, trackingTag } from './trackingStatus';
 
 /** The timeline covers the newest orders, one request's worth. */
-export const TRACKED_ORDERS = 100;
+const TRACKED_ORDERS = 100;
 
 const NOTE =
   '物流追踪功能基于订单状态展示。由于本账号使用 directship 模式，详细物流轨迹（如包裹位置、配送员信息）需对接第三方物流 API 获取。 当前展示的是 Zirvo 订单状态时间线：待处理 → 已发货 → 已送达。';
@@ -69,7 +70,7 @@ export function LogisticsTrackingPage() {
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const orders = list.data?.records ?? [];
   const total = list.data?.total ?? 0;
-  const selected = orders.find((o) => o.id === selectedId) ?? orders[0] ?? null;
+  const selected = orders.find((o) => o.id === selectedId) ?? orders.at(0) ?? null;
 
   return (
     <div>
@@ -81,7 +82,7 @@ export function LogisticsTrackingPage() {
             bodyPadding="sm"
             extra={
               total > orders.length && (
-                <span style={{ fontSize: 13, color: '#6b7280' }}>
+                <span style={{ fontSize: 13, color: tokens.color.textSecondary }}>
                   仅显示最近 {orders.length} 条（共 {total} 条）
                 </span>
               )

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pickOption } from '../../test/kit';
+import { button, findToast, openSelect, pickOption, toasts } from '../../test/kit';
 import type { PurchaseOrderRow } from '../../../standin/seed/purchaseOrders';
 import { PurchaseOrderPage } from './PurchaseOrderPage';
 
@@ -123,6 +123,28 @@ describe('purchase orders', () => {
     await findToast('未找到该采购订单');
     expect(screen.queryByText('订单明细 (4 行)')).toBeNull();
     expect(lookups()).toHaveLength(2);
+  });
+
+  it('looks the same number up again at every press, keeping the order shown until the answer', async () => {
+    const { user } = renderPage();
+    await lookUp(user, 'PO-AE-20261218-0042');
+    expect(await screen.findByText('订单明细 (4 行)')).toBeInTheDocument();
+    const held = holdAnswers('get', '*/api/purchase-orders/:nr');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(held.asked).toBe(1));
+    expect(screen.getByText('订单明细 (4 行)')).toBeInTheDocument();
+    held.release();
+    await waitFor(() => expect(held.answered).toBe(1));
+    await waitFor(() => expect(button('查询').className).not.toMatch(/ant-btn-loading/));
+    expect(screen.getByText('订单明细 (4 行)')).toBeInTheDocument();
+    expect(lookups().map((r) => r.path)).toEqual(['/purchase-orders/PO-AE-20261218-0042', '/purchase-orders/PO-AE-20261218-0042']);
+
+    // Each answer that finds nothing says so.
+    await lookUp(user, 'PO-NOPE');
+    await findToast('未找到该采购订单');
+    await user.click(button('查询'));
+    await waitFor(() => expect(toasts().filter((t) => t === '未找到该采购订单')).toHaveLength(2));
+    expect(lookups()).toHaveLength(4);
   });
 
   it('shows a failed lookup with the server’s message, drops the order and looks up again on retry', async () => {

@@ -11,20 +11,20 @@ import {
 } from '../../api/purchaseOrder';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
+import { QueryFailure } from '../../components/QueryFailure';
 import { SectionCard } from '../../components/SectionCard';
-import { fmtFixed2 } from '../../components/format';
-import { useLookupToasts } from '../../components/useLookupToasts';
+import { fmtFixed2, orDash } from '../../components/format';
+import { tokens } from '../../theme/tokens';
 
 /** Tag colours of the purchase-order states; any other state is grey. */
-export const STATUS_COLOR: Record<string, string> = {
+const STATUS_COLOR: Record<string, string> = {
   PO_STATUS_PENDING: 'orange',
   PO_STATUS_RELEASED: 'green',
 };
 
 /** The state without its first "PO_STATUS_" ("-" when the order has none). */
-export function PurchaseOrderStatusTag({ status }: { status: string | null | undefined }) {
+function PurchaseOrderStatusTag({ status }: { status: string | null | undefined }) {
   return <Tag color={(status && STATUS_COLOR[status]) || 'default'}>{status ? status.replace('PO_STATUS_', '') : '-'}</Tag>;
 }
 
@@ -58,7 +58,6 @@ function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
   const currency = order.poCurrency || 'USD';
   const lines = order.poLines;
   const total = lines.reduce((sum, line) => sum + (line.qty ?? 0) * (line.unitCost ?? 0), 0);
-  const orDash = (value: string | null | undefined) => value || '-';
   return (
     <>
       <SectionCard bodyPadding="sm" style={{ marginBottom: 16 }}>
@@ -66,7 +65,7 @@ function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
           column={3}
           size="small"
           items={[
-            { key: 'poNr', label: 'PO 编号', children: orDash(order.poNr) },
+            { key: 'poNr', label: 'PO 编号', children: order.poNr },
             { key: 'status', label: '状态', children: <PurchaseOrderStatusTag status={order.poStatus} /> },
             { key: 'currency', label: '币种', children: orDash(order.poCurrency) },
             { key: 'merchant', label: '商家编码', children: orDash(order.merchantCode) },
@@ -98,7 +97,7 @@ function PurchaseOrderView({ order }: { order: PurchaseOrder }) {
   );
 }
 
-const NO_LOOKUP: PurchaseOrderLookup = { storeId: 0, poNr: '', run: 0 };
+const NO_LOOKUP: PurchaseOrderLookup = { storeId: 0, poNr: '' };
 
 /** Looks up one purchase order of a bound store by its number and shows its head and lines. */
 export function PurchaseOrderPage() {
@@ -108,14 +107,14 @@ export function PurchaseOrderPage() {
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [lookup, setLookup] = useState<PurchaseOrderLookup | null>(null);
 
+  // A lookup is its query: the same number of the same store asked again loads it again.
   const query = useQuery({
     ...purchaseOrderQueries.detail(lookup ?? NO_LOOKUP),
     enabled: lookup !== null,
     // The order shown stays while the next lookup of the same store runs.
     placeholderData: (previous, previousQuery) =>
-      lookup && previousQuery?.queryKey[1] === lookup.storeId ? previous : undefined,
+      lookup && previousQuery?.queryKey[2] === lookup.storeId ? previous : undefined,
   });
-  useLookupToasts(lookup, query, { nothingFound: (order) => (order ? null : '未找到该采购订单'), failure: '查询失败' });
 
   const handleSearch = () => {
     if (choice.storeId === null) return void message.warning('请选择店铺');
@@ -124,7 +123,8 @@ export function PurchaseOrderPage() {
     const problem = poNumberProblem(number);
     setFieldError(problem);
     if (problem) return;
-    setLookup({ storeId: choice.storeId, poNr: number, run: (lookup?.run ?? 0) + 1 });
+    if (lookup?.storeId === choice.storeId && lookup.poNr === number) void query.refetch();
+    else setLookup({ storeId: choice.storeId, poNr: number });
   };
 
   const order = lookup ? query.data : undefined;
@@ -156,7 +156,7 @@ export function PurchaseOrderPage() {
                 <div
                   id="po-number-error"
                   role="alert"
-                  style={{ position: 'absolute', top: '100%', left: 0, marginTop: 2, fontSize: 12, color: '#dc2626', whiteSpace: 'nowrap' }}
+                  style={{ position: 'absolute', top: '100%', left: 0, marginTop: 2, fontSize: 12, color: tokens.color.danger, whiteSpace: 'nowrap' }}
                 >
                   {fieldError}
                 </div>
@@ -169,12 +169,7 @@ export function PurchaseOrderPage() {
         />
         {lookup && query.isError ? (
           <SectionCard bodyPadding="sm">
-            <LoadFailure
-              title="查询失败"
-              error={query.error}
-              retrying={query.isFetching}
-              onRetry={() => void query.refetch()}
-            />
+            <QueryFailure of={query} title="查询失败" />
           </SectionCard>
         ) : order ? (
           <PurchaseOrderView order={order} />

@@ -9,6 +9,7 @@ import {
   QuestionCircleOutlined,
   RollbackOutlined,
 } from '@ant-design/icons';
+import { orDash } from '../../components/format';
 import type { TagSpec } from '../../components/StatusTag';
 import { STATUS_MAP } from '../store/OrderStatusTag';
 
@@ -21,7 +22,7 @@ export interface TrackingStatus extends TagSpec {
  * and returned orders are named as on the order list, so they never read as
  * "待处理".
  */
-export const STATUS_CONFIG: Record<string, TrackingStatus> = {
+const STATUS_CONFIG = {
   pending: { color: 'default', text: '待处理', icon: <ClockCircleOutlined /> },
   confirmed: { color: 'cyan', text: STATUS_MAP.confirmed.text, icon: <CheckSquareOutlined /> },
   out_of_stock: { color: 'warning', text: STATUS_MAP.out_of_stock.text, icon: <ExclamationCircleOutlined /> },
@@ -29,7 +30,7 @@ export const STATUS_CONFIG: Record<string, TrackingStatus> = {
   delivered: { color: 'success', text: '已送达', icon: <CheckCircleOutlined /> },
   cancelled: { color: 'error', text: '已取消', icon: <CloseCircleOutlined /> },
   returned: { color: 'purple', text: STATUS_MAP.returned.text, icon: <RollbackOutlined /> },
-};
+} satisfies Record<string, TrackingStatus>;
 
 export type StepState = 'wait' | 'process' | 'finish' | 'error';
 
@@ -42,8 +43,8 @@ export interface TimelineStep {
 
 /** The tag of a state: its entry, or the raw value in grey ("-" when there is none). */
 export function trackingTag(status: string | null | undefined): TagSpec {
-  if (status && Object.prototype.hasOwnProperty.call(STATUS_CONFIG, status)) return STATUS_CONFIG[status];
-  return { color: 'default', text: status || '-' };
+  if (status && Object.hasOwn(STATUS_CONFIG, status)) return STATUS_CONFIG[status as keyof typeof STATUS_CONFIG];
+  return { color: 'default', text: orDash(status) };
 }
 
 const created = (): TimelineStep => ({
@@ -112,7 +113,7 @@ export function getStatusSteps(status: string | null | undefined): { steps: Time
       return {
         steps: [
           created(),
-          { title: status || '-', content: '当前状态', status: 'process', icon: <QuestionCircleOutlined /> },
+          { title: orDash(status), content: '当前状态', status: 'process', icon: <QuestionCircleOutlined /> },
         ],
         current: 1,
       };

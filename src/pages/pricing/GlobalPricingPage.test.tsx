@@ -67,9 +67,9 @@ describe('dimension sync', () => {
     await user.click(button('同步维度到 Zirvo'));
     await findToast('同步完成: 成功 2 / 失败 2');
     expect(syncs()).toHaveLength(1);
-    expect(syncs()[0].body).toEqual([blk, wht, pot, skuId('DN-PLW-STD')]);
-    expect(syncs()[0].query).toEqual({ storeId: '11' });
-    expect(syncs()[0].headers['x-store-id']).toBe('11');
+    expect(syncs()[0]!.body).toEqual([blk, wht, pot, skuId('DN-PLW-STD')]);
+    expect(syncs()[0]!.query).toEqual({ storeId: '11' });
+    expect(syncs()[0]!.headers['x-store-id']).toBe('11');
     expect(within(rowOf('SC-A40-BLK')).getByText('成功')).toHaveClass('ant-tag-green');
     expect(within(rowOf('CM-POT-28')).getByText('失败')).toHaveClass('ant-tag-red');
     expect(within(rowOf('CM-POT-28')).getByText('HS 编码缺失')).toBeInTheDocument();
@@ -132,7 +132,7 @@ describe('transfer price', () => {
     await typeIn(user, 'MSRP (USD)', '0');
     await user.click(button('设置'));
     await findToast('Transfer Price 设置成功');
-    expect(upserts()[0].headers['x-store-id']).toBe('11');
+    expect(upserts()[0]!.headers['x-store-id']).toBe('11');
     expect(upserts().map((r) => [r.query, r.body])).toEqual([
       [{ storeId: '11' }, [{ partnerSku: 'HL-CAM-1080', transferPriceUsd: 12.5, msrpUsd: 0, isActive: true }]],
     ]);
@@ -149,7 +149,7 @@ describe('transfer price', () => {
     await typeIn(user, 'MSRP (USD)', '59.9');
     await user.click(button('设置'));
     await findToast('Transfer Price 设置成功');
-    expect(upserts()[0].body).toEqual([{ partnerSku: 'SC-A40-BLK', msrpUsd: 59.9, isActive: true }]);
+    expect(upserts()[0]!.body).toEqual([{ partnerSku: 'SC-A40-BLK', msrpUsd: 59.9, isActive: true }]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Alert, App, Button, Form, Input, Space, Table, Tabs, Tag, type TableColumnsType } from 'antd';
 import { SaveOutlined, SearchOutlined, ShopOutlined, SyncOutlined } from '@ant-design/icons';
 import {
-  globalPricingApi,
+  globalPricingMutations,
   type DimensionSyncOutcome,
   type DimensionSyncResult,
   type TransferPrice,
@@ -12,8 +12,8 @@ import { AmountInput } from '../../components/AmountInput';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { fmtUsd } from '../../components/format';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { fmtUsd, orDash } from '../../components/format';
+import { useAction } from '../../components/useAction';
 import { listEntries, skuIds } from './listInput';
 
 /** The inputs of setting one transfer price. */
@@ -37,7 +37,7 @@ const syncColumns: TableColumnsType<DimensionSyncOutcome> = [
     width: 100,
     render: (success: boolean) => (success ? <Tag color="green">成功</Tag> : <Tag color="red">失败</Tag>),
   },
-  { title: '信息', dataIndex: 'message', render: (value?: string) => value || '-' },
+  { title: '信息', dataIndex: 'message', render: (value?: string | null) => orDash(value) },
 ];
 
 const priceColumns: TableColumnsType<TransferPrice> = [
@@ -66,40 +66,24 @@ export function GlobalPricingPage() {
   const shownResult = syncResult && syncResult.storeId === storeId ? syncResult.value : null;
   const shownRows = queryRows && queryRows.storeId === storeId ? queryRows.value : [];
 
-  const sync = useLegacyAction(
-    ({ store, ids }: { store: number; ids: number[] }) => globalPricingApi.syncDimensions(store, ids),
-    {
-      failure: '同步失败',
-      onSuccess: ({ data }, { store }) => {
-        setSyncResult(data ? { storeId: store, value: data } : null);
-        if (data) message.success(`同步完成: 成功 ${data.successCount} / 失败 ${data.failCount}`);
-      },
-    },
-  );
-  const upsert = useLegacyAction(
-    ({ store, price }: { store: number; price: TransferPrice }) => globalPricingApi.upsertTransferPrice(store, [price]),
-    {
-      failure: '设置失败',
-      onSuccess: () => {
-        message.success('Transfer Price 设置成功');
-        priceForm.resetFields();
-      },
-    },
-  );
-  const lookup = useLegacyAction(
-    ({ store, skus }: { store: number; skus: string[] }) => globalPricingApi.queryTransferPrice(store, skus),
-    {
-      failure: '查询失败',
-      onSuccess: ({ data }, { store }) => setQueryRows({ storeId: store, value: data?.items ?? [] }),
-    },
-  );
+  const sync = useAction(globalPricingMutations.syncDimensions());
+  const upsert = useAction(globalPricingMutations.upsertTransferPrice());
+  const lookup = useAction(globalPricingMutations.queryTransferPrice());
 
   const handleSyncDimensions = () => {
     if (storeId === null) return void message.warning('请选择店铺');
     const { ids, invalid } = skuIds(idText);
     if (invalid.length > 0) return void message.warning(`SKU ID 须为正整数，请修改：${invalid.join('、')}`);
     if (ids.length === 0) return void message.warning('请输入 SKU ID');
-    void sync.run({ store: storeId, ids });
+    void sync.run(
+      { storeId, skuIds: ids },
+      {
+        onSuccess: (data) => {
+          setSyncResult(data ? { storeId, value: data } : null);
+          if (data) void message.success(`同步完成: 成功 ${data.successCount} / 失败 ${data.failCount}`);
+        },
+      },
+    );
   };
 
   const handleSetTransferPrice = async () => {
@@ -118,14 +102,22 @@ export function GlobalPricingPage() {
     const price: TransferPrice = { partnerSku: sku, isActive: true };
     if (transferPriceUsd !== null) price.transferPriceUsd = transferPriceUsd;
     if (msrpUsd !== null) price.msrpUsd = msrpUsd;
-    void upsert.run({ store: storeId, price });
+    void upsert.run(
+      { storeId, prices: [price] },
+      {
+        onSuccess: () => {
+          void message.success('Transfer Price 设置成功');
+          priceForm.resetFields();
+        },
+      },
+    );
   };
 
   const handleQueryTransferPrice = () => {
     if (storeId === null) return void message.warning('请选择店铺');
     const skus = listEntries(queryText);
     if (skus.length === 0) return void message.warning('请输入 SKU');
-    void lookup.run({ store: storeId, skus });
+    void lookup.run({ storeId, partnerSkus: skus }, { onSuccess: (items) => setQueryRows({ storeId, value: items }) });
   };
 
   const dimensionsTab = (

@@ -15,7 +15,7 @@ function renderPage() {
 /** The figure of a summary card, as shown. */
 function card(title: string): string {
   const section = screen.getByText(title).closest('section') as HTMLElement;
-  return (section.querySelector('.ant-statistic-content') as HTMLElement).textContent ?? '';
+  return (section.querySelector('.ant-statistic-content') as HTMLElement).textContent;
 }
 
 function cardColor(title: string): string {
@@ -43,8 +43,8 @@ describe('price comparison', () => {
     expect(await screen.findByText('共 26 条')).toBeInTheDocument();
     const requests = sent('GET', '/pricing/compare');
     expect(requests).toHaveLength(1);
-    expect(requests[0].query).toEqual({});
-    expect(requests[0].headers['x-store-id']).toBe('11');
+    expect(requests[0]!.query).toEqual({});
+    expect(requests[0]!.headers['x-store-id']).toBe('11');
     expect(document.querySelectorAll('.ant-table-tbody tr.ant-table-row')).toHaveLength(20);
     expect(card('对比商品数')).toBe('26');
     const row = rowOf('SC-A40-BLK');

@@ -4,7 +4,7 @@ import { Badge, Col, Row, Space, Tag, type TableColumnsType } from 'antd';
 import { pricingQueries, type PriceComparison } from '../../api/pricing';
 import { FigureCard, type FigureCardProps } from '../../components/FigureCard';
 import { PageHeader } from '../../components/PageHeader';
-import { fmtPlainAmount, roundHalfAway } from '../../components/format';
+import { fmtPlainAmount, orDash, roundHalfAway } from '../../components/format';
 import { showTotal } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
@@ -93,7 +93,7 @@ export function PriceComparePage() {
         width: 104,
         render: (_: unknown, row) => (row.lowestPrice ? fmtPlainAmount(row.lowestPrice, row.currency) : '-'),
       },
-      { title: '来源', dataIndex: 'lowestSource', width: 116, render: (value?: string) => value || '-' },
+      { title: '来源', dataIndex: 'lowestSource', width: 116, render: (value?: string | null) => orDash(value) },
       {
         title: '价格优势',
         dataIndex: 'priceAdvantage',

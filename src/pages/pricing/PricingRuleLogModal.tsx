@@ -1,20 +1,20 @@
 import type { TableColumnsType } from 'antd';
 import type { PricingRuleLog } from '../../api/pricingRule';
 import { CenteredModal } from '../../components/CenteredModal';
-import { fmtDateTime } from '../../components/format';
+import { fmtDateTime, orDash } from '../../components/format';
 import { showTotal } from '../../components/paging';
 import type { KeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { PricePushStatusTag } from './pricingRuleTags';
 
 const columns: TableColumnsType<PricingRuleLog> = [
-  { title: '时间', dataIndex: 'executedAt', width: 170, render: (value: string) => fmtDateTime(value, 19) || '-' },
+  { title: '时间', dataIndex: 'executedAt', width: 170, render: (value?: string | null) => orDash(fmtDateTime(value, 19)) },
   { title: 'SKU', dataIndex: 'partnerSku', width: 150, ellipsis: true },
   {
     title: '价格变更',
     key: 'price',
     width: 170,
-    render: (_: unknown, row) => `${row.oldPrice ?? '-'} → ${row.newPrice ?? '-'}`,
+    render: (_: unknown, row) => `${orDash(row.oldPrice)} → ${row.newPrice}`,
   },
   { title: '原因', dataIndex: 'reason', ellipsis: true },
   {

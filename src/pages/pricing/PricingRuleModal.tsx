@@ -11,12 +11,12 @@ import { currencyOf } from '../../components/countries';
 import { ACTION_TYPES } from './pricingRuleTags';
 
 /** The store as the rule dialog offers it: its name, and the country code in brackets when it has one. */
-export function ruleStoreLabel(store: Pick<Store, 'storeName' | 'country'>): string {
+function ruleStoreLabel(store: Pick<Store, 'storeName' | 'country'>): string {
   return store.country ? `${store.storeName} (${store.country.toUpperCase()})` : store.storeName;
 }
 
 /** The lowest value each action accepts, with the message when the value does not exceed it. */
-const ACTION_FLOORS: Record<string, { floor: number; message: string }> = {
+const ACTION_FLOORS: Partial<Record<string, { floor: number; message: string }>> = {
   FIXED: { floor: 0, message: '固定价格必须大于 0' },
   PERCENT: { floor: -100, message: '百分比调整必须大于 -100%' },
   COMPETITOR_MATCH: { floor: 0, message: '跟价系数必须大于 0' },

@@ -30,7 +30,7 @@ async function listShown() {
 /** The dialog whose title is `title` (the rule dialog unless told otherwise). */
 function dialog(title: RegExp | string = /^(新建规则|编辑规则)$/): HTMLElement {
   const heading = [...document.querySelectorAll('.ant-modal div')].find((el) =>
-    typeof title === 'string' ? el.textContent === title && el.children.length === 0 : title.test(el.textContent ?? '') && el.children.length === 0,
+    typeof title === 'string' ? el.textContent === title && el.children.length === 0 : title.test(el.textContent) && el.children.length === 0,
   );
   if (!heading) throw new Error(`no dialog ${String(title)}`);
   return heading.closest('.ant-modal') as HTMLElement;
@@ -220,7 +220,7 @@ describe('the rule dialog', () => {
       await openSelect(user, '百分比调整');
       await pickOption(user, action);
     }
-    for (const [key, text] of Object.entries(fill)) await typeInto(user, labels[key], text);
+    for (const [key, text] of Object.entries(fill)) await typeInto(user, labels[key]!, text);
     await user.click(button('保存'));
     await waitFor(() => expect(fieldError()).toEqual([error]));
     // A save sent beside the message would have reached the stand-in by now.
@@ -310,7 +310,7 @@ describe('rule actions', () => {
 
     await user.click(screen.getByLabelText('启用 厨具清仓促销'));
     await findToast('规则已启用');
-    expect(sent('PUT', '/pricing/rules/302')[0].body).toMatchObject({ id: 302, enabled: true, lastRunAt: '' });
+    expect(sent('PUT', '/pricing/rules/302')[0]!.body).toMatchObject({ id: 302, enabled: true, lastRunAt: '' });
   });
 
   it('runs a rule once however often pressed, and shows the new run after reloading', async () => {
@@ -325,7 +325,7 @@ describe('rule actions', () => {
     held.release();
     await findToast('规则已执行');
     expect(sent('POST', '/pricing/rules/303/execute')).toHaveLength(1);
-    expect(sent('POST', '/pricing/rules/303/execute')[0].body).toBeNull();
+    expect(sent('POST', '/pricing/rules/303/execute')[0]!.body).toBeNull();
     await waitFor(() => expect(within(rowOf('沙特站充电类上调')).getByText('匹配 2 个 SKU，调价 2 个')).toBeInTheDocument());
     expect(ruleLoads()).toHaveLength(2);
   });

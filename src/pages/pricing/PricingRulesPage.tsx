@@ -1,19 +1,20 @@
 import { useMemo, useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { App, Button, Form, Popconfirm, Space, Switch, type TableColumnsType } from 'antd';
 import { DeleteOutlined, FileTextOutlined, PlayCircleOutlined, PlusOutlined } from '@ant-design/icons';
-import { pricingRuleApi, pricingRuleQueries, type PricingRule, type PricingRuleForm } from '../../api/pricingRule';
+import { pricingRuleMutations, pricingRuleQueries, type PricingRule, type PricingRuleForm } from '../../api/pricingRule';
 import { compact } from '../../api/request';
 import { storeQueries } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
-import { ReloadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
+import { QueryFailure } from '../../components/QueryFailure';
 import { currencyOf } from '../../components/countries';
-import { fmtDateTime, fmtNumber } from '../../components/format';
+import { fmtDateTime, fmtNumber, orDash } from '../../components/format';
 import { showTotal } from '../../components/paging';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
+import { tokens } from '../../theme/tokens';
 import { PricingRuleLogModal } from './PricingRuleLogModal';
 import { PricingRuleModal } from './PricingRuleModal';
 import { ActionTypeTag, actionValueText } from './pricingRuleTags';
@@ -45,17 +46,11 @@ function limitsText(rule: PricingRule): string {
   return `${limit(rule.minPrice)} ~ ${limit(rule.maxPrice)}`;
 }
 
-const smallGrey = { fontSize: 12, color: '#6b7280' } as const;
+const smallGrey = { fontSize: 12, color: tokens.color.textSecondary } as const;
 const linkButton = { paddingInline: 4 } as const;
-
-interface SaveVars {
-  id: number | null;
-  body: PricingRuleForm;
-}
 
 export function PricingRulesPage() {
   const { message } = App.useApp();
-  const queryClient = useQueryClient();
   const rules = useKeptData(useQuery(pricingRuleQueries.list()));
   const storeQuery = useQuery(storeQueries.list());
   const [form] = Form.useForm<PricingRuleForm>();
@@ -65,40 +60,10 @@ export function PricingRulesPage() {
   // Every opening of the log loads again; the rows of the last opening stay until then.
   const logs = useKeptData(useQuery({ ...pricingRuleQueries.logs(), enabled: logOpen }));
 
-  const reload = () => void queryClient.invalidateQueries({ queryKey: pricingRuleQueries.list().queryKey });
-
-  const save = useLegacyAction(({ id, body }: SaveVars) => (id === null ? pricingRuleApi.create(body) : pricingRuleApi.update(id, body)), {
-    failure: '保存失败',
-    onSuccess: (_, { id }) => {
-      message.success(id === null ? '规则已创建' : '规则已更新');
-      setDialogOpen(false);
-      reload();
-    },
-  });
-  const toggle = useLegacyAction((rule: PricingRule) => pricingRuleApi.update(rule.id, { ...rule, enabled: !rule.enabled }), {
-    failure: '切换状态失败',
-    keyOf: (rule) => rule.id,
-    onSuccess: (_, rule) => {
-      message.success(rule.enabled ? '规则已禁用' : '规则已启用');
-      reload();
-    },
-  });
-  const remove = useLegacyAction((id: number) => pricingRuleApi.delete(id), {
-    failure: '删除失败',
-    keyOf: (id) => id,
-    onSuccess: () => {
-      message.success('规则已删除');
-      reload();
-    },
-  });
-  const execute = useLegacyAction((id: number) => pricingRuleApi.execute(id), {
-    failure: '执行失败',
-    keyOf: (id) => id,
-    onSuccess: () => {
-      message.success('规则已执行');
-      reload();
-    },
-  });
+  const save = useAction(pricingRuleMutations.save());
+  const toggle = useAction(pricingRuleMutations.toggle(), { keyOf: (rule) => rule.id });
+  const remove = useAction(pricingRuleMutations.remove(), { keyOf: (id) => id });
+  const execute = useAction(pricingRuleMutations.execute(), { keyOf: (id) => id });
 
   // A second press of "保存" while the form validates or the save runs sends nothing.
   const submitting = useRef(false);
@@ -112,7 +77,16 @@ export function PricingRulesPage() {
       } catch {
         return;
       }
-      await save.run({ id: editing?.id ?? null, body: formOf(values) });
+      const id = editing?.id ?? null;
+      await save.run(
+        { id, body: formOf(values) },
+        {
+          onSuccess: () => {
+            void message.success(id === null ? '规则已创建' : '规则已更新');
+            setDialogOpen(false);
+          },
+        },
+      );
     } finally {
       submitting.current = false;
     }
@@ -127,7 +101,7 @@ export function PricingRulesPage() {
 
   const handleEdit = (rule: PricingRule) => {
     form.resetFields();
-    form.setFieldsValue(Object.fromEntries(FORM_FIELDS.map((key) => [key, rule[key] ?? undefined])));
+    form.setFieldsValue(Object.fromEntries(FORM_FIELDS.map((key) => [key, rule[key]])));
     setEditing(rule);
     setDialogOpen(true);
   };
@@ -144,7 +118,7 @@ export function PricingRulesPage() {
       ellipsis: true,
       render: (id: number) => storeOf(id)?.storeName ?? `#${id}`,
     },
-    { title: '描述', dataIndex: 'description', ellipsis: true, render: (value?: string) => value || '-' },
+    { title: '描述', dataIndex: 'description', ellipsis: true, render: (value?: string) => orDash(value) },
     {
       title: '优先级',
       dataIndex: 'priority',
@@ -169,7 +143,7 @@ export function PricingRulesPage() {
           aria-label={`启用 ${rule.name}`}
           checked={rule.enabled}
           loading={toggle.busyFor(rule.id)}
-          onChange={() => void toggle.run(rule)}
+          onChange={() => void toggle.run(rule, { onSuccess: () => void message.success(rule.enabled ? '规则已禁用' : '规则已启用') })}
         />
       ),
     },
@@ -203,11 +177,14 @@ export function PricingRulesPage() {
             style={linkButton}
             icon={<PlayCircleOutlined />}
             loading={execute.busyFor(rule.id)}
-            onClick={() => void execute.run(rule.id)}
+            onClick={() => void execute.run(rule.id, { onSuccess: () => void message.success('规则已执行') })}
           >
             执行
           </Button>
-          <Popconfirm title="确定删除此规则？" onConfirm={() => remove.run(rule.id)}>
+          <Popconfirm
+            title="确定删除此规则？"
+            onConfirm={() => void remove.run(rule.id, { onSuccess: () => void message.success('规则已删除') })}
+          >
             <Button type="link" size="small" style={linkButton} danger icon={<DeleteOutlined />} loading={remove.busyFor(rule.id)}>
               删除
             </Button>
@@ -231,15 +208,8 @@ export function PricingRulesPage() {
           </Button>,
         ]}
       />
-      {storeQuery.isError && (
-        // Without the store list every store shows as "#id": say why, so it does not read as deleted stores.
-        <ReloadFailure
-          title="店铺列表加载失败"
-          error={storeQuery.error}
-          retrying={storeQuery.isFetching}
-          onRetry={() => void storeQuery.refetch()}
-        />
-      )}
+      {/* Without the store list every store shows as "#id": say why, so it does not read as deleted stores. */}
+      <QueryFailure strip of={storeQuery} title="店铺列表加载失败" />
       <QueryTable<PricingRule>
         card
         state={rules}

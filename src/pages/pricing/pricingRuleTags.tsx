@@ -11,7 +11,7 @@ export const ACTION_TYPES: { value: PricingActionType; label: string }[] = [
   { value: 'COMPETITOR_MATCH', label: '竞品跟价' },
 ];
 
-export const ACTION_LABELS: Record<string, string> = Object.fromEntries(ACTION_TYPES.map((a) => [a.value, a.label]));
+const ACTION_LABELS: Record<string, string> = Object.fromEntries(ACTION_TYPES.map((a) => [a.value, a.label]));
 
 /** The action as a plain tag; a value the table does not know shows raw. */
 export function ActionTypeTag({ value }: { value: string }) {
@@ -29,7 +29,7 @@ export function actionValueText(rule: Pick<PricingRule, 'actionType' | 'actionVa
   return fmtPlainAmount(rule.actionValue, currency);
 }
 
-export const PRICE_PUSH_MAP: TagTable = {
+const PRICE_PUSH_MAP: TagTable = {
   SUCCESS: { color: 'success', text: '已推送' },
   FAILED: { color: 'error', text: '推送失败' },
 };

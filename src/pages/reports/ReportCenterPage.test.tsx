@@ -117,7 +117,7 @@ describe('report centre', () => {
     ]);
     expect(summaryLoads()).toHaveLength(4);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    expect(rows().every((row) => row.textContent?.includes('财务结算同步'))).toBe(true);
+    expect(rows().every((row) => row.textContent.includes('财务结算同步'))).toBe(true);
     // The counters stay those of all tasks.
     expect(counter('总任务数')[0]).toBe('46');
   });
@@ -140,7 +140,7 @@ describe('report centre', () => {
     expect(items).toEqual(['商品数据同步', '订单数据同步', '财务对账', '库龄预警', '库存同步', '价格同步']);
     await user.click(within(menu).getByText('库存同步'));
     await user.click(button('确定', menu));
-    await waitFor(() => expect(rows().every((row) => row.textContent?.includes('库存同步'))).toBe(true));
+    await waitFor(() => expect(rows().every((row) => row.textContent.includes('库存同步'))).toBe(true));
     expect(rows().length).toBeGreaterThan(0);
     expect(screen.getByText('共 46 条')).toBeInTheDocument();
     // A load the filter would send has reached the stand-in by now.
@@ -151,7 +151,7 @@ describe('report centre', () => {
     await waitFor(() => expect(taskLoads()).toHaveLength(2));
     await waitFor(() => expect(screen.getByTitle('2').className).toMatch(/active/));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    expect(rows().every((row) => row.textContent?.includes('库存同步'))).toBe(true);
+    expect(rows().every((row) => row.textContent.includes('库存同步'))).toBe(true);
   });
 
   it('shows a failed first load with the message and a retry, no counters and no empty text', async () => {

@@ -1,25 +1,24 @@
-import { useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import { Button, Checkbox, Col, Row, Select, Statistic, Typography, type TableColumnsType } from 'antd';
 import type { FilterDropdownProps } from 'antd/es/table/interface';
-import { REPORT_PAGE_SIZE, reportQueries, type ReportSummary, type ReportTask, type ReportTaskQuery } from '../../api/report';
+import { REPORT_PAGE_SIZE, reportQueries, type ReportSummary, type ReportTask, type ReportTaskFilters } from '../../api/report';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, tagOptions, type TagTable } from '../../components/StatusTag';
 import { fmtDateTime } from '../../components/format';
-import { useServerPagination } from '../../components/paging';
-import { useKeptData } from '../../components/queryState';
+import { usePagedList } from '../../components/paging';
 import { QueryTable } from '../../components/QueryTable';
 
-export const STATE_COLOR: Record<string, string> = { WAITING: 'processing', DONE: 'success', FAILED: 'error' };
-export const STATE_TEXT: Record<string, string> = { WAITING: '等待出件', DONE: '已完成', FAILED: '失败' };
+/** The task states the tables know, in the order the state filter offers them. */
+const STATES = ['WAITING', 'DONE', 'FAILED'] as const;
+type KnownState = (typeof STATES)[number];
 
-const STATE_MAP: TagTable = Object.fromEntries(
-  Object.keys(STATE_TEXT).map((state) => [state, { color: STATE_COLOR[state], text: STATE_TEXT[state] }]),
-);
+const STATE_COLOR: Record<KnownState, string> = { WAITING: 'processing', DONE: 'success', FAILED: 'error' };
+const STATE_TEXT: Record<KnownState, string> = { WAITING: '等待出件', DONE: '已完成', FAILED: '失败' };
 
-const STATE_OPTIONS = tagOptions(STATE_MAP, ['WAITING', 'DONE', 'FAILED']);
+const STATE_MAP: TagTable = Object.fromEntries(STATES.map((state) => [state, { color: STATE_COLOR[state], text: STATE_TEXT[state] }]));
+
+const STATE_OPTIONS = tagOptions(STATE_MAP, STATES);
 
 /** The kinds of data a task fetches: labels of the type selector and of the type column's filter. */
 const SYNC_TYPES: { value: string; label: string; filterLabel: string }[] = [
@@ -96,13 +95,13 @@ const columns: TableColumnsType<ReportTask> = [
 ];
 
 function SummaryCards({ summary }: { summary: ReportSummary }) {
+  // A count the summary leaves out is 0.
   const counts = summary.stateCounts ?? {};
-  const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
   const cards = [
-    { title: '总任务数', value: countOf(summary.totalTasks) },
-    { title: '今日完成', value: countOf(summary.todayCompleted), color: '#3f8600' },
-    { title: '等待中', value: countOf(counts.WAITING), color: '#1890ff' },
-    { title: '失败', value: countOf(counts.FAILED), color: '#cf1322' },
+    { title: '总任务数', value: summary.totalTasks ?? 0 },
+    { title: '今日完成', value: summary.todayCompleted ?? 0, color: '#3f8600' },
+    { title: '等待中', value: counts.WAITING ?? 0, color: '#1890ff' },
+    { title: '失败', value: counts.FAILED ?? 0, color: '#cf1322' },
   ];
   return (
     <Row gutter={16} style={{ marginBottom: 16 }}>
@@ -121,21 +120,17 @@ function SummaryCards({ summary }: { summary: ReportSummary }) {
   );
 }
 
+const INITIAL: ReportTaskFilters & { pageSize: number } = { pageSize: REPORT_PAGE_SIZE };
+
 /** The server's report and data tasks of the user's stores, with their states and four counters. */
 export function ReportCenterPage() {
-  const [query, setQuery] = useState<ReportTaskQuery>({ page: 1, pageSize: REPORT_PAGE_SIZE });
-  // What the last complete load brought stays while the next one runs and when it fails.
-  const centre = useKeptData(useQuery(reportQueries.centre(query)));
-  const summary = centre.data?.summary;
-  const tasks = centre.data?.tasks;
-  const pagination = useServerPagination(
-    query,
-    { data: tasks, answered: centre.answered?.tasks },
-    (page) => setQuery((q) => ({ ...q, page })),
+  // What the last complete load brought (the summary with the page) stays while the next one runs and when it fails.
+  const { query, list, rows, pagination, filter, setQuery } = usePagedList(
+    (q) => reportQueries.centre(q),
+    INITIAL,
     { showSizeChanger: false },
   );
-
-  const setFilter = (patch: Partial<ReportTaskQuery>) => setQuery((q) => ({ ...q, ...patch, page: 1 }));
+  const summary = list.data?.summary;
 
   return (
     <div>
@@ -149,7 +144,7 @@ export function ReportCenterPage() {
           style={{ width: 160 }}
           value={query.syncType}
           options={SYNC_TYPES.map(({ value, label }) => ({ value, label }))}
-          onChange={(value?: string) => setFilter({ syncType: value ?? undefined })}
+          onChange={(value?: string) => filter({ syncType: value })}
         />
         <Select
           allowClear
@@ -158,13 +153,13 @@ export function ReportCenterPage() {
           style={{ width: 140 }}
           value={query.state}
           options={STATE_OPTIONS}
-          onChange={(value?: string) => setFilter({ state: value ?? undefined })}
+          onChange={(value?: string) => filter({ state: value })}
         />
       </div>
       <QueryTable<ReportTask>
         card
-        state={centre}
-        rows={tasks?.records}
+        state={list}
+        rows={rows}
         empty={<EmptyState size="compact" title="暂无任务" />}
         rowKey="id"
         size="small"

@@ -1,18 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { Button, Form, Input, Select } from 'antd';
-import { destinationApi, destinationQueries } from '../../api/destination';
+import { destinationMutations, destinationQueries } from '../../api/destination';
 import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { requiredText } from '../../components/formRules';
 import { selectEmpty } from '../../components/queryState';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { destinationRequest, headerProblem, webhookUrlProblem, type DestinationForm } from './destinationForm';
 
 export interface DestinationCreateModalProps {
   open: boolean;
   storeId: number;
   onClose: () => void;
-  /** After the destination was created (the dialog closes itself). */
+  /** After the destination was created; the store's list is loading again by then. */
   onCreated: () => void;
 }
 
@@ -24,14 +24,7 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
   // Asked anew at every opening, for the store of the page.
   const eventTypes = useQuery({ ...destinationQueries.eventTypes(storeId), enabled: open });
 
-  const create = useLegacyAction((body: DestinationForm) => destinationApi.create(storeId, destinationRequest(body)), {
-    failure: '创建失败',
-    onSuccess: () => {
-      // The header's value is a secret: it leaves the form with the dialog.
-      form.resetFields();
-      onCreated();
-    },
-  });
+  const create = useAction(destinationMutations.create());
 
   const submit = async () => {
     let values: DestinationForm;
@@ -40,7 +33,16 @@ export function DestinationCreateModal({ open, storeId, onClose, onCreated }: De
     } catch {
       return;
     }
-    await create.run(values);
+    await create.run(
+      { storeId, body: destinationRequest(values) },
+      {
+        onSuccess: () => {
+          // The header's value is a secret: it leaves the form with the dialog.
+          form.resetFields();
+          onCreated();
+        },
+      },
+    );
   };
 
   const close = () => {

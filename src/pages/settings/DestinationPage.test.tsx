@@ -117,7 +117,7 @@ describe('syncing and switching', () => {
     await findToast('同步完成，共 3 个目的地');
     expect(screen.getByText('dst_ae_9Tn4wB6')).toBeInTheDocument();
     expect(within(rowOf('dst_ae_9Tn4wB6')).getByText('X-Webhook-Token')).toBeInTheDocument();
-    const [sync] = sent('POST', '/destinations/sync');
+    const sync = sent('POST', '/destinations/sync')[0]!;
     expect([sync.query, sync.body]).toEqual([{ storeId: '11' }, null]);
     expect(sent('GET', '/destinations')).toHaveLength(1);
   });
@@ -138,19 +138,19 @@ describe('syncing and switching', () => {
     await findToast('已停用');
     await waitFor(() => expect(within(rowOf(ORDERS)).getByRole('button', { name: '启用' })).toBeInTheDocument());
     expect(within(rowOf(ORDERS)).getByText('停用', { selector: '.ant-tag' })).toBeInTheDocument();
-    const [update] = sent('PUT');
+    const update = sent('PUT')[0]!;
     expect([update.path, update.query, update.body]).toEqual([`/destinations/${ORDERS}`, { storeId: '11' }, { is_active: false }]);
     expect(sent('GET', '/destinations')).toHaveLength(2);
   });
 
   it('switches an inactive destination on, with the code as one encoded path segment', async () => {
-    standin().db.destinationCopies.get(11)![1].destinationCode = 'dst/ae 1';
-    standin().db.marketplaceDestinations.get(11)![1].destinationCode = 'dst/ae 1';
+    standin().db.destinationCopies.get(11)![1]!.destinationCode = 'dst/ae 1';
+    standin().db.marketplaceDestinations.get(11)![1]!.destinationCode = 'dst/ae 1';
     const { user } = renderPage();
     await screen.findByText('dst/ae 1');
     await user.click(within(rowOf('dst/ae 1')).getByRole('button', { name: '启用' }));
     await findToast('已启用');
-    const [update] = sent('PUT');
+    const update = sent('PUT')[0]!;
     expect([update.path, update.body]).toEqual(['/destinations/dst%2Fae%201', { is_active: true }]);
   });
 
@@ -210,7 +210,7 @@ describe('the create dialog', () => {
     await fillForm(user, { name: '测试', url: 'https://t.example.com/webhook/zirvo' });
     await user.click(button('创建', dialog()));
     await findToast('目的地创建成功');
-    expect(sent('POST', '/destinations')[0].body).toEqual({
+    expect(sent('POST', '/destinations')[0]!.body).toEqual({
       name: '测试',
       url: 'https://t.example.com/webhook/zirvo',
       credentials: {},
@@ -257,7 +257,7 @@ describe('the create dialog', () => {
     await fillForm(user, { name: 'a', url });
     await user.click(button('创建', dialog()));
     await findToast('目的地创建成功');
-    expect(sent('POST', '/destinations')[0].body).toMatchObject({ url });
+    expect(sent('POST', '/destinations')[0]!.body).toMatchObject({ url });
   });
 
   it('keeps the dialog open with its input when the create fails, and shows the message', async () => {
@@ -292,7 +292,7 @@ describe('the create dialog', () => {
     await user.click(button('创建', dialog()));
     await findToast('目的地创建成功');
     expect(sent('POST', '/destinations')).toHaveLength(1);
-    expect(sent('POST', '/destinations')[0].body).toMatchObject({ name: '订单事件', eventTypes: ['ORDER_CREATED'] });
+    expect(sent('POST', '/destinations')[0]!.body).toMatchObject({ name: '订单事件', eventTypes: ['ORDER_CREATED'] });
   });
 
   it('blocks 创建 while the event types load', async () => {

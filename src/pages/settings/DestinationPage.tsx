@@ -1,24 +1,21 @@
 import { useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { App, Button, Tag, Typography, type TableColumnsType } from 'antd';
 import { InfoCircleOutlined, PlusOutlined, ReloadOutlined } from '@ant-design/icons';
-import { destinationApi, destinationQueries, type EventDestination } from '../../api/destination';
+import { destinationMutations, destinationQueries, type EventDestination } from '../../api/destination';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
+import { orDash } from '../../components/format';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
+import { useListSync } from '../../components/useListSync';
 import { DestinationCreateModal } from './DestinationCreateModal';
 
 const NOTICE =
   'Zirvo 事件通知通过 Webhook 将订单变更、退货等事件推送到你的服务器。每个项目最多 5 个目的地。 创建后 Zirvo 会向该 URL 发送 POST 请求，需确保服务器可在 5 秒内返回 2xx 响应。';
-
-interface Toggle {
-  storeId: number;
-  destination: EventDestination;
-}
 
 function activeTag(isActive: boolean | null | undefined) {
   if (isActive === true) return <Tag color="green">启用</Tag>;
@@ -29,7 +26,7 @@ function activeTag(isActive: boolean | null | undefined) {
 function columns(toggle: { run: (t: EventDestination) => void; busyFor: (code: string) => boolean }): TableColumnsType<EventDestination> {
   return [
     { title: '目的地编码', dataIndex: 'destinationCode', width: 180 },
-    { title: '名称', dataIndex: 'destinationName', width: 150, render: (v?: string | null) => v || '-' },
+    { title: '名称', dataIndex: 'destinationName', width: 150, render: (v?: string | null) => orDash(v) },
     {
       title: 'URL',
       dataIndex: 'url',
@@ -84,17 +81,17 @@ function columns(toggle: { run: (t: EventDestination) => void; busyFor: (code: s
 /** The destinations of one store: drawn anew for another store, so no row of the previous one stays. */
 function DestinationTable({ storeId }: { storeId: number }) {
   const { message } = App.useApp();
-  const queryClient = useQueryClient();
   const list = useKeptData(useQuery(destinationQueries.list(storeId)));
 
-  const toggle = useLegacyAction(({ storeId: id, destination }: Toggle) => destinationApi.update(id, destination.destinationCode, !destination.isActive), {
-    failure: '操作失败',
-    keyOf: ({ destination }) => destination.destinationCode,
-    onSuccess: (_, { storeId: id, destination }) => {
-      message.success(destination.isActive ? '已停用' : '已启用');
-      void queryClient.invalidateQueries({ queryKey: destinationQueries.list(id).queryKey });
-    },
-  });
+  // A switch turns the destination to the other state; the list is loaded again after the answer.
+  const toggle = useAction(destinationMutations.switchActive(), { keyOf: ({ destinationCode }) => destinationCode });
+  const switchOver = (destination: EventDestination) => {
+    const isActive = !destination.isActive;
+    void toggle.run(
+      { storeId, destinationCode: destination.destinationCode, isActive },
+      { onSuccess: () => void message.success(isActive ? '已启用' : '已停用') },
+    );
+  };
 
   return (
     <QueryTable<EventDestination>
@@ -103,10 +100,7 @@ function DestinationTable({ storeId }: { storeId: number }) {
       empty={<EmptyState size="compact" title="暂无目的地" description="点击「创建目的地」添加 Webhook，或「同步」从 Zirvo 拉取" />}
       rowKey="destinationCode"
       size="middle"
-      columns={columns({
-        run: (destination) => void toggle.run({ storeId, destination }),
-        busyFor: toggle.busyFor,
-      })}
+      columns={columns({ run: switchOver, busyFor: toggle.busyFor })}
       pagination={false}
     />
   );
@@ -115,18 +109,11 @@ function DestinationTable({ storeId }: { storeId: number }) {
 /** The event-notification destinations (HTTPS webhooks) of a bound store. */
 export function DestinationPage() {
   const { message } = App.useApp();
-  const queryClient = useQueryClient();
   const choice = useBoundStoreChoice();
   const [creating, setCreating] = useState(false);
   const storeId = choice.storeId;
 
-  const sync = useLegacyAction((id: number) => destinationApi.sync(id), {
-    failure: '同步失败',
-    onSuccess: ({ data }, id) => {
-      message.success(`同步完成，共 ${data.length} 个目的地`);
-      queryClient.setQueryData(destinationQueries.list(id).queryKey, data);
-    },
-  });
+  const sync = useListSync(destinationMutations.sync(), { done: (rows) => `同步完成，共 ${rows.length} 个目的地` });
 
   return (
     <BoundStoreGate choice={choice}>
@@ -159,9 +146,8 @@ export function DestinationPage() {
             storeId={storeId}
             onClose={() => setCreating(false)}
             onCreated={() => {
-              message.success('目的地创建成功');
+              void message.success('目的地创建成功');
               setCreating(false);
-              void queryClient.invalidateQueries({ queryKey: destinationQueries.list(storeId).queryKey });
             }}
           />
         )}

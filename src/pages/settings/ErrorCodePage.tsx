@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Alert, Button, Divider, Input, Spin, Tag } from 'antd';
+import { Divider, Input, Spin, Tag } from 'antd';
 import { SearchOutlined } from '@ant-design/icons';
-import { errorCodeQueries, type ErrorTranslation, type TranslationLookup } from '../../api/errorCode';
-import { errorMessage, isRefusal } from '../../api/request';
+import { errorCodeQueries, type ErrorTranslation } from '../../api/errorCode';
+import { isRefusal } from '../../api/request';
 import { PageHeader } from '../../components/PageHeader';
+import { QueryFailure } from '../../components/QueryFailure';
 import { SectionCard } from '../../components/SectionCard';
-import { useLookupToasts } from '../../components/useLookupToasts';
+import { tokens } from '../../theme/tokens';
 import { ERROR_DICT, filterErrorEntries } from './errorDict';
 
-/** What the lookup shows: an entry of the dictionary, or a code the server is asked about. */
-type Lookup = { entry: ErrorTranslation } | { server: TranslationLookup };
-
-const NO_LOOKUP: TranslationLookup = { code: '', run: 0 };
+/** What the lookup shows: an entry of the dictionary, or a code the server is asked about (as typed, trimmed). */
+type Lookup = { entry: ErrorTranslation } | { server: string };
 
 /** The meaning of a code that neither the dictionary nor the server knows. */
 const UNKNOWN_CODE = '未知错误';
@@ -35,53 +34,42 @@ export function ErrorCodePage() {
   const [code, setCode] = useState('');
   const [lookup, setLookup] = useState<Lookup | null>(null);
   const [search, setSearch] = useState('');
-  const [runs, setRuns] = useState(0);
 
-  const serverLookup = lookup && 'server' in lookup ? lookup.server : null;
-  const translation = useQuery({ ...errorCodeQueries.translate(serverLookup ?? NO_LOOKUP), enabled: serverLookup !== null });
+  const serverCode = lookup && 'server' in lookup ? lookup.server : null;
   // A code the server refuses to translate is unknown; without an answer nothing is known of the code,
   // and that failure is never shown as its meaning.
-  useLookupToasts(serverLookup, translation, { nothingFound: () => null, failure: '查询失败', isResult: isRefusal });
+  const translation = useQuery({ ...errorCodeQueries.translation(serverCode ?? ''), enabled: serverCode !== null });
 
   const lookUp = () => {
     const trimmed = code.trim();
     if (!trimmed) return setLookup(null);
     const upper = trimmed.toUpperCase();
-    if (Object.hasOwn(ERROR_DICT, upper)) return setLookup({ entry: { code: upper, message: ERROR_DICT[upper] } });
-    // Sent as typed, in its own case.
-    const run = runs + 1;
-    setRuns(run);
-    setLookup({ server: { code: trimmed, run } });
+    const known = Object.hasOwn(ERROR_DICT, upper) ? ERROR_DICT[upper] : undefined;
+    if (known !== undefined) return setLookup({ entry: { code: upper, message: known } });
+    // Sent as typed, in its own case; the same code again asks again.
+    if (serverCode === trimmed) void translation.refetch();
+    else setLookup({ server: trimmed });
   };
 
   const entries = filterErrorEntries(search);
 
   let result = null;
   if (lookup && 'entry' in lookup) result = <ResultLines result={lookup.entry} />;
-  else if (serverLookup && translation.isError && isRefusal(translation.error)) {
-    result = <ResultLines result={{ code: serverLookup.code, message: UNKNOWN_CODE }} />;
-  } else if (serverLookup && translation.isError) {
-    result = (
-      <Alert
-        type="error"
-        showIcon
-        style={{ marginTop: 16 }}
-        title={`错误码 ${serverLookup.code} 查询失败`}
-        description={errorMessage(translation.error, '查询失败')}
-        action={
-          <Button size="small" loading={translation.isFetching} onClick={() => void translation.refetch()}>
-            重试
-          </Button>
-        }
-      />
-    );
-  } else if (serverLookup && translation.isFetching) {
+  else if (serverCode !== null && translation.isError && isRefusal(translation.error)) {
+    result = <ResultLines result={{ code: serverCode, message: UNKNOWN_CODE }} />;
+  } else if (serverCode !== null && translation.isError) {
     result = (
       <div style={{ marginTop: 16 }}>
-        <Spin size="small" /> <span style={{ color: '#6b7280', marginLeft: 8 }}>正在查询 {serverLookup.code} …</span>
+        <QueryFailure of={translation} title={`错误码 ${serverCode} 查询失败`} />
       </div>
     );
-  } else if (serverLookup && translation.data) result = <ResultLines result={translation.data} />;
+  } else if (serverCode !== null && translation.isFetching) {
+    result = (
+      <div style={{ marginTop: 16 }}>
+        <Spin size="small" /> <span style={{ color: tokens.color.textSecondary, marginLeft: 8 }}>正在查询 {serverCode} …</span>
+      </div>
+    );
+  } else if (serverCode !== null && translation.data) result = <ResultLines result={translation.data} />;
 
   return (
     <div>

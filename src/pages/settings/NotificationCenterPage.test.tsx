@@ -36,7 +36,7 @@ describe('the notification centre', () => {
     renderPage();
     await screen.findByText('订单同步失败');
     expect(sent('GET', '/notifications')).toHaveLength(1);
-    expect(sent('GET', '/notifications')[0].query).toEqual({});
+    expect(sent('GET', '/notifications')[0]!.query).toEqual({});
     expect(rows().map((r) => r.querySelector('strong')?.textContent)).toEqual(standin().db.notifications.map((n) => n.title));
     const failed = rowOf('订单同步失败');
     expect(within(failed).getByText('ERROR')).toHaveClass('ant-tag-red');

@@ -4,10 +4,11 @@ import { Badge, Spin, Tag, Typography } from 'antd';
 import { BellOutlined, CloseCircleOutlined, ExclamationCircleOutlined, InfoCircleOutlined } from '@ant-design/icons';
 import { notificationQueries, type NotificationEntry } from '../../api/notification';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
+import { QueryFailure } from '../../components/QueryFailure';
 import { SectionCard } from '../../components/SectionCard';
 import { fmtDateTime } from '../../components/format';
+import { tokens } from '../../theme/tokens';
 
 interface LevelSpec {
   color: string;
@@ -18,21 +19,21 @@ interface LevelSpec {
 }
 
 /** Tag colour and icon of each level; any other level is drawn as INFO. */
-export const LEVEL_CONFIG: Record<string, LevelSpec> = {
+const LEVEL_CONFIG = {
   INFO: { color: 'blue', tone: '#2563eb', icon: <InfoCircleOutlined />, name: '信息' },
   WARNING: { color: 'orange', tone: '#d97706', icon: <ExclamationCircleOutlined />, name: '警告' },
-  ERROR: { color: 'red', tone: '#dc2626', icon: <CloseCircleOutlined />, name: '错误' },
-};
+  ERROR: { color: 'red', tone: tokens.color.danger, icon: <CloseCircleOutlined />, name: '错误' },
+} satisfies Record<string, LevelSpec>;
 
 /** Texts of the kinds; any other kind is shown as it comes. */
-export const TYPE_LABELS: Record<string, string> = {
+const TYPE_LABELS = {
   SYNC: '同步',
   TASK: '任务',
   ALERT: '预警',
-};
+} satisfies Record<string, string>;
 
-const levelOf = (level: string): LevelSpec => (Object.hasOwn(LEVEL_CONFIG, level) ? LEVEL_CONFIG[level] : LEVEL_CONFIG.INFO);
-const typeText = (type: string) => (Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : type);
+const levelOf = (level: string): LevelSpec => (Object.hasOwn(LEVEL_CONFIG, level) ? LEVEL_CONFIG[level as keyof typeof LEVEL_CONFIG] : LEVEL_CONFIG.INFO);
+const typeText = (type: string) => (Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type as keyof typeof TYPE_LABELS] : type);
 const isUnread = (entry: NotificationEntry) => entry.read !== true;
 
 function NotificationRow({ entry }: { entry: NotificationEntry }) {
@@ -52,7 +53,7 @@ function NotificationRow({ entry }: { entry: NotificationEntry }) {
           <Typography.Text strong>{entry.title}</Typography.Text>
         </div>
         <div style={{ marginTop: 6, color: '#374151' }}>{entry.message}</div>
-        <div style={{ marginTop: 4, fontSize: 12, color: '#6b7280' }}>{fmtDateTime(entry.createdAt, 19)}</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: tokens.color.textSecondary }}>{fmtDateTime(entry.createdAt, 19)}</div>
       </div>
     </li>
   );
@@ -66,7 +67,7 @@ export function NotificationCenterPage() {
 
   let body: ReactNode;
   if (query.isError) {
-    body = <LoadFailure error={query.error} retrying={query.isFetching} onRetry={() => void query.refetch()} />;
+    body = <QueryFailure of={query} />;
   } else if (!entries) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>

@@ -50,11 +50,11 @@ describe('the sandbox page', () => {
     await screen.findByText('Sandbox 测试工具');
     await create(user);
     await findToast('测试订单创建成功');
-    const [order] = sent('POST', '/sandbox/create-order');
+    const order = sent('POST', '/sandbox/create-order')[0]!;
     expect([order.query, order.body]).toEqual([{ storeId: '11' }, {}]);
     await waitFor(() => expect(rowLabels()).toEqual(['状态', '订单编号', '幂等键', '原始响应']));
     const card = resultCard() as HTMLElement;
-    const placed = standin().db.sandboxOrders[0];
+    const placed = standin().db.sandboxOrders[0]!;
     expect(within(card).getByText('成功')).toHaveClass('ant-tag-green');
     expect(within(card).getByText(placed.fbpiOrderNr!)).toBeInTheDocument();
     expect(within(card).getByText(placed.idempotencyKey!)).toBeInTheDocument();
@@ -71,7 +71,7 @@ describe('the sandbox page', () => {
     await typeInto(user, '留空使用默认仓库', ' W-SA-RUH-01');
     await create(user);
     await waitFor(() => expect(sent('POST', '/sandbox/create-order')).toHaveLength(1));
-    const [order] = sent('POST', '/sandbox/create-order');
+    const order = sent('POST', '/sandbox/create-order')[0]!;
     expect([order.query, order.body]).toEqual([{ storeId: '12' }, { partnerSku: 'SC-A40-BLK', warehouseCode: ' W-SA-RUH-01' }]);
   });
 

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { Alert, App, Button, Descriptions, Form, Input, Tag, Typography } from 'antd';
 import { ExperimentOutlined } from '@ant-design/icons';
 import { compact } from '../../api/request';
-import { sandboxApi, type SandboxOrderRequest, type SandboxOrderResult } from '../../api/sandbox';
+import { sandboxMutations, type SandboxOrderRequest, type SandboxOrderResult } from '../../api/sandbox';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
+import { orDash } from '../../components/format';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 
 /** The host of the marketplace's sandbox API gateway: a setting of the deployment. */
 export const SANDBOX_GATEWAY_HOST: string = import.meta.env.VITE_ZIRVO_SANDBOX_HOST || 'sandbox-api.zirvo.com';
@@ -38,7 +39,7 @@ function SandboxResult({ result }: { result: SandboxOrderResult }) {
   }
   const items = [
     { key: 'status', label: '状态', children: <Tag color="green">成功</Tag> },
-    { key: 'order', label: '订单编号', children: result.fbpiOrderNr || '-' },
+    { key: 'order', label: '订单编号', children: orDash(result.fbpiOrderNr) },
     {
       key: 'key',
       label: '幂等键',
@@ -85,29 +86,29 @@ export function SandboxPage() {
   // A new result is brought into view: below the form it may start beyond the window's edge.
   const showResult = useCallback(
     (node: HTMLDivElement | null) => {
-      if (result) node?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+      // The screen tests' DOM (jsdom) has no scrollIntoView.
+      if (result && node && 'scrollIntoView' in node) node.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
     },
     [result],
   );
 
-  const create = useLegacyAction(
-    ({ storeId, body }: { storeId: number; body: SandboxOrderRequest }) => sandboxApi.createOrder(storeId, body),
-    {
-      failure: CREATE_FAILED,
-      onSuccess: ({ data }) => {
-        setResult(data);
-        if (data.success) message.success('测试订单创建成功');
-        else message.error(data.errorMessage || CREATE_FAILED);
-      },
-    },
-  );
+  const create = useAction(sandboxMutations.createOrder());
 
   const submit = () => {
     if (choice.storeId === null || create.busy) return;
     // The texts go as typed; an empty field is left out.
     const body = compact(form.getFieldsValue(), { emptyText: true });
     setResult(null);
-    void create.run({ storeId: choice.storeId, body });
+    void create.run(
+      { storeId: choice.storeId, body },
+      {
+        onSuccess: (data) => {
+          setResult(data);
+          if (data.success) void message.success('测试订单创建成功');
+          else void message.error(data.errorMessage || CREATE_FAILED);
+        },
+      },
+    );
   };
 
   return (

@@ -70,7 +70,7 @@ describe('warehouses', () => {
     held.release();
     await findToast('日升家居旗舰店（AE）：同步完成，共 4 个仓库');
     expect(screen.getByText('W-AE-AUH-02')).toBeInTheDocument();
-    const [sync] = sent('POST', '/warehouses/sync');
+    const sync = sent('POST', '/warehouses/sync')[0]!;
     expect([held.asked, sync.query, sync.body]).toEqual([1, { storeId: '11' }, null]);
     // The answer is shown as it is; the list is not asked again.
     expect(sent('GET', '/warehouses')).toHaveLength(1);

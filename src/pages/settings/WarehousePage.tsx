@@ -1,14 +1,15 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { App, Button, Tag, type TableColumnsType } from 'antd';
+import { useQuery } from '@tanstack/react-query';
+import { Button, Tag, type TableColumnsType } from 'antd';
 import { ReloadOutlined } from '@ant-design/icons';
-import { warehouseApi, warehouseQueries, type Warehouse } from '../../api/warehouse';
+import { warehouseMutations, warehouseQueries, type Warehouse } from '../../api/warehouse';
 import { boundStoreLabel, BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
+import { orDash } from '../../components/format';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useListSync } from '../../components/useListSync';
 import { flagOf } from '../../components/countries';
 
 function countryText(code: string | null | undefined): string {
@@ -18,13 +19,13 @@ function countryText(code: string | null | undefined): string {
 
 const columns: TableColumnsType<Warehouse> = [
   { title: '仓库编码', dataIndex: 'warehouseCode', width: 180 },
-  { title: '名称', dataIndex: 'name', ellipsis: true, render: (v?: string) => v || '-' },
-  { title: '国家', dataIndex: 'countryCode', width: 80, render: (v?: string) => countryText(v) },
+  { title: '名称', dataIndex: 'name', ellipsis: true, render: (v?: string | null) => orDash(v) },
+  { title: '国家', dataIndex: 'countryCode', width: 80, render: (v?: string | null) => countryText(v) },
   {
     title: '履约系统',
     dataIndex: 'fulfillmentSystemCode',
     width: 150,
-    render: (v?: string) => (v ? <Tag>{v}</Tag> : '-'),
+    render: (v?: string | null) => (v ? <Tag>{v}</Tag> : '-'),
   },
   {
     title: '状态',
@@ -52,8 +53,6 @@ function WarehouseTable({ storeId }: { storeId: number }) {
 
 /** The marketplace warehouses of a bound store, as the server keeps them, fetched again on request. */
 export function WarehousePage() {
-  const { message } = App.useApp();
-  const queryClient = useQueryClient();
   const choice = useBoundStoreChoice();
 
   // A sync belongs to its store: its busy mark shows only while that store is
@@ -62,14 +61,9 @@ export function WarehousePage() {
     const store = choice.stores.find((s) => s.id === storeId);
     return store ? boundStoreLabel(store) : `#${storeId}`;
   };
-  const sync = useLegacyAction((storeId: number) => warehouseApi.sync(storeId), {
-    failure: '同步失败',
-    keyOf: (storeId) => storeId,
-    about: storeName,
-    onSuccess: ({ data }, storeId) => {
-      message.success(`${storeName(storeId)}：同步完成，共 ${data.length} 个仓库`);
-      queryClient.setQueryData(warehouseQueries.list(storeId).queryKey, data);
-    },
+  const sync = useListSync(warehouseMutations.sync(storeName), {
+    perStore: true,
+    done: (rows, storeId) => `${storeName(storeId)}：同步完成，共 ${rows.length} 个仓库`,
   });
 
   return (

@@ -47,7 +47,7 @@ export const ERROR_DICT: Record<string, string> = {
 };
 
 /** The entries of the dictionary in its order. */
-export const ERROR_ENTRIES = Object.entries(ERROR_DICT).map(([code, message]) => ({ code, message }));
+const ERROR_ENTRIES = Object.entries(ERROR_DICT).map(([code, message]) => ({ code, message }));
 
 /** The entries whose code (ignoring case) or text (exactly) holds `search`; no search keeps all. */
 export function filterErrorEntries(search: string) {
