@@ -183,7 +183,7 @@ export function PricingRulesPage() {
           </Button>
           <Popconfirm
             title="确定删除此规则？"
-            onConfirm={() => void remove.run(rule.id, { onSuccess: () => void message.success('规则已删除') })}
+            onConfirm={() => remove.run(rule.id, { onSuccess: () => void message.success('规则已删除') })}
           >
             <Button type="link" size="small" style={linkButton} danger icon={<DeleteOutlined />} loading={remove.busyFor(rule.id)}>
               删除
