@@ -266,15 +266,15 @@ describe('sales trend', () => {
     await waitFor(() => expect(bars()).toHaveLength(2));
     expect(askedFor('/dashboard/trend')).toEqual([{ days: '7' }]);
     expect(screen.getByText('03-07')).toBeInTheDocument();
-    expect(bars()[0].getAttribute('width')).toBe('32');
-    expect(bars()[0].getAttribute('fill')).toBe('#6ee7b7');
+    expect(bars()[0]!.getAttribute('width')).toBe('32');
+    expect(bars()[0]!.getAttribute('fill')).toBe('#6ee7b7');
     expect(screen.getByText('订单量')).toBeInTheDocument();
     expect(screen.getByText('销售额 (AED)')).toBeInTheDocument();
 
     await user.click(screen.getByText('近 30 天'));
     await waitFor(() => expect(bars()).toHaveLength(30));
     expect(askedFor('/dashboard/trend')).toEqual([{ days: '7' }, { days: '30' }]);
-    expect(bars()[0].getAttribute('width')).toBe('12');
+    expect(bars()[0]!.getAttribute('width')).toBe('12');
   });
 
   it('shows the loading text while the trend loads', async () => {
@@ -304,7 +304,7 @@ describe('sales trend', () => {
     expect(await screen.findByText('加载失败：趋势服务不可用')).toBeInTheDocument();
     // The chart fills its card in the drawing after the points.
     await waitFor(() => expect(bars()).toHaveLength(2));
-    expect(bars()[0].getAttribute('width')).toBe('32');
+    expect(bars()[0]!.getAttribute('width')).toBe('32');
     expect(screen.getByText('03-07')).toBeInTheDocument();
   });
 

@@ -10,7 +10,7 @@ import {
   RollbackOutlined,
 } from '@ant-design/icons';
 import type { TagSpec } from '../../components/StatusTag';
-import { STATUS_MAP } from '../store/OrderStatusTag';
+import { STATUS_MAP } from '../../components/OrderStatusTag';
 
 export interface TrackingStatus extends TagSpec {
   icon: ReactNode;
