@@ -139,7 +139,7 @@ export const inventoryQueries = {
     queryOptions({ queryKey: inventoryKeys.logList(query), queryFn: () => dataOf(inventoryApi.logs(query)) }),
 };
 
-export interface InventoryPush extends InventoryPushRequest {
+interface InventoryPush extends InventoryPushRequest {
   /** The store picked on the page, named as the push's X-Store-Id. */
   storeId: number;
 }

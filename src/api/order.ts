@@ -188,17 +188,17 @@ export const orderQueries = {
     queryOptions({ queryKey: orderKeys.shipments(id), queryFn: () => dataOf(orderApi.listShipments(id)) }),
 };
 
-export interface MarkOutOfStock {
+interface MarkOutOfStock {
   orderId: number;
   itemNrs: string[];
 }
 
-export interface ShipOrder {
+interface ShipOrder {
   orderId: number;
   body: ShipRequest;
 }
 
-export interface CancelShipment {
+interface CancelShipment {
   orderId: number;
   shipmentId: number;
 }

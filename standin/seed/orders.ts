@@ -13,7 +13,7 @@ export interface OrderItemRow extends Kept<Omit<OrderItem, 'zirvoItemNr'>> {
 }
 
 /** A finance row; the further amounts come only when there are any. */
-export interface OrderFeeRow extends Kept<Omit<OrderFee, 'otherOrderFees' | 'others'>> {
+interface OrderFeeRow extends Kept<Omit<OrderFee, 'otherOrderFees' | 'others'>> {
   otherOrderFees?: number;
   others?: number;
 }

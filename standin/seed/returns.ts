@@ -8,7 +8,7 @@ interface KeptReference {
 }
 
 /** A return record as the server sends it: a record whose barcodes are not linked yet has none (null). */
-export interface SentReturn extends Omit<ReturnRecord, 'references'> {
+interface SentReturn extends Omit<ReturnRecord, 'references'> {
   references: KeptReference[] | null;
 }
 

@@ -67,7 +67,7 @@ function TrendChart({ trend }: { trend: TrendPoints }) {
   );
 }
 
-export interface DashboardTrendCardProps {
+interface DashboardTrendCardProps {
   range: TrendRange;
   onRange: (range: TrendRange) => void;
   /** The points of the chosen range, or those shown before while it loads or when it failed. */

@@ -21,7 +21,7 @@ function ShipmentStatusTag({ status }: { status: string | null | undefined }) {
   );
 }
 
-export interface OrderShipmentsProps {
+interface OrderShipmentsProps {
   orderId: number;
   shipments: KeptData<Shipment[]>;
   /** Opens the ship dialog; none while the order cannot be shipped. */
