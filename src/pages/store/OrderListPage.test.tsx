@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { renderScreen } from '../../test/render';
+import { renderApp, renderScreen } from '../../test/render';
 import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { button, findToast, openSelect, pickOption, rowOf } from '../../test/kit';
 import { OrderListPage } from './OrderListPage';
@@ -241,5 +241,17 @@ describe('order sync', () => {
     await waitFor(() => expect(button.className).not.toMatch(/ant-btn-loading/));
     await findToast('订单接口超时');
     expect(listQueries()).toHaveLength(1);
+  });
+});
+
+describe('order list in the app frame', () => {
+  it('sends one GET /stores on opening: the header and the page read the same store list', async () => {
+    storeDemoToken();
+    renderApp('#/store/orders');
+    await listShown();
+    expect(await screen.findByText('🇦🇪 日升家居旗舰店')).toBeInTheDocument();
+    // A second load of the list, by the frame or the page, would have reached the stand-in by now.
+    await answersDrawn();
+    expect(sent('GET', '/stores')).toHaveLength(1);
   });
 });
