@@ -8,6 +8,7 @@ import { answer, holdAnswers, mswServer, storeDemoToken } from '../../test/stand
 import type { DashboardStats, SalesTrendPoint } from '../../api/dashboard';
 import { DashboardPage } from './DashboardPage';
 import { fmtAED, fmtCNY } from './dashboardFormat';
+import { AED_STATS } from './statsFixture';
 
 // An automated browser draws the chart without animation, so its bars are there at once.
 vi.hoisted(() => Object.defineProperty(window.navigator, 'webdriver', { value: true, configurable: true }));
@@ -21,21 +22,6 @@ vi.mock('recharts', async (importOriginal) => {
       cloneElement(children, { width: 800, height: 320 }),
   };
 });
-
-const AED_STATS: DashboardStats = {
-  totalSales: 1000,
-  currency: 'AED',
-  cnyRate: 1.9,
-  netIncome: -250.5,
-  totalFees: -120,
-  totalOrders: 1234,
-  todayOrders: 7,
-  totalProducts: 86,
-  slowMovingRate: 0.1234,
-  qcRejectedCount: 0,
-  lowStockCount: 0,
-  pendingSyncCount: 0,
-};
 
 /** Queries of the requests answered by the handlers below (the stand-in does not see them). */
 let asked: { path: string; query: Record<string, string> }[] = [];

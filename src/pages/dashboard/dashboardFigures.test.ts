@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardStats } from '../../api/dashboard';
 import { dashboardFigures, type DashboardFigures } from './dashboardFigures';
-
-const AED: DashboardStats = {
-  totalSales: 1000,
-  currency: 'AED',
-  cnyRate: 1.9,
-  netIncome: -250.5,
-  totalFees: -120,
-  totalOrders: 1234,
-  todayOrders: 7,
-  totalProducts: 86,
-  slowMovingRate: 0.1234,
-  qcRejectedCount: 0,
-  lowStockCount: 0,
-  pendingSyncCount: 0,
-};
+import { AED_STATS as AED } from './statsFixture';
 
 const SHOWN: DashboardFigures = {
   currency: 'AED',
