@@ -9,7 +9,7 @@ export type InventoryCondition = string;
 /** One SKU of the latest aging snapshot; quantities in units per age bucket. */
 export interface AgingItem {
   id: number;
-  partnerSku: string;
+  partnerSku?: string | null;
   skuName?: string | null;
   grossQuantity?: number | null;
   qty030d?: number | null;
@@ -55,6 +55,7 @@ const itemShape = shape.record<AgingItem>({
   qty366d: count,
   slowMovingRate: count,
   idleDays: count,
+  inventoryCondition: shape.optional(shape.text),
 });
 
 /** Without a store, the snapshot of all of the user's stores. */
@@ -77,11 +78,18 @@ export const agingApi = {
     }),
 };
 
+/** The query keys of stock aging: every key starts with `all`; one snapshot per store, or of all stores. */
+export const agingKeys = {
+  all: ['aging'] as const,
+  snapshots: () => [...agingKeys.all, 'snapshot'] as const,
+  snapshot: (storeId?: number) => [...agingKeys.snapshots(), storeId ?? 'all'] as const,
+};
+
 export const agingQueries = {
   /** Both requests go out at once; the load succeeds only when both have. */
   snapshot: (storeId?: number) =>
     queryOptions({
-      queryKey: ['aging', storeId ?? 'all'],
+      queryKey: agingKeys.snapshot(storeId),
       queryFn: async (): Promise<AgingSnapshot> => {
         const [summary, items] = await Promise.all([dataOf(agingApi.summary(storeId)), dataOf(agingApi.list(storeId))]);
         return { summary, items };

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { compact, request, type PageQuery } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
@@ -11,23 +11,25 @@ export type InventoryPushStatus = 0 | 1 | 2;
 export interface InventorySku {
   skuId: number;
   /** The partner SKU on the marketplace. */
-  skuCode: string;
-  productName: string;
-  skuName: string;
+  skuCode?: string | null;
+  productName?: string | null;
+  skuName?: string | null;
   /** Local stock: the absolute quantity a push sets. */
-  stock: number;
-  zirvoSkuId: string;
+  stock?: number | null;
+  zirvoSkuId?: string | null;
   /** Empty while the SKU was never pushed. */
   lastSyncTime?: string | null;
-  lastSyncStatus?: InventoryPushStatus | null;
+  /** An `InventoryPushStatus`; another code shows as missing. */
+  lastSyncStatus?: number | null;
   lastWarehouseCode?: string | null;
 }
 
 export interface InventoryPushItemResult {
-  success: boolean;
-  skuCode: string;
-  warehouseCode: string;
-  quantity: number;
+  /** Not true: the item failed. */
+  success?: boolean | null;
+  skuCode?: string | null;
+  warehouseCode?: string | null;
+  quantity?: number | null;
   /** The marketplace's code for this item; "OK" is accepted; may be empty. */
   statusCode?: string | null;
   message?: string | null;
@@ -45,8 +47,9 @@ export interface InventorySyncLog {
   id: number;
   skuCode?: string | null;
   warehouseCode?: string | null;
-  quantity: number;
-  status?: InventoryPushStatus | null;
+  quantity?: number | null;
+  /** An `InventoryPushStatus`; another code shows as missing. */
+  status?: number | null;
   statusCode?: string | null;
   message?: string | null;
   createdAt?: string | null;
@@ -66,6 +69,29 @@ export interface InventoryPushRequest {
   warehouseCodes: string[];
 }
 
+const text = shape.optional(shape.text);
+/** An `InventoryPushStatus`; a code outside it is shown as missing. */
+const pushStatus = shape.optional(shape.number);
+
+const skuShape = shape.record<InventorySku>({
+  skuId: shape.number,
+  stock: shape.optional(shape.number),
+  lastSyncTime: text,
+  lastSyncStatus: pushStatus,
+  lastWarehouseCode: text,
+});
+
+const pushResultShape = shape.record<InventoryPushResult>({
+  successCount: shape.number,
+  failCount: shape.number,
+  totalCount: shape.number,
+  results: shape.list(
+    shape.record<InventoryPushItemResult>({ success: shape.optional(shape.boolean), statusCode: text, message: text }),
+  ),
+});
+
+const logShape = shape.record<InventorySyncLog>({ id: shape.number, status: pushStatus, statusCode: text });
+
 /*
  * The SKU list, the live warehouse list and the push work on the store picked
  * on the stock push page: each names it as its X-Store-Id, whatever store the
@@ -76,36 +102,62 @@ export const inventoryApi = {
     request.get('/inventory/skus', {
       params: { ...compact(query, { emptyText: true }), storeId },
       storeId,
-      shape: shape.page(shape.record<InventorySku>({ skuId: shape.number })),
+      shape: shape.page(skuShape),
     }),
   /** The store's usable warehouses as the marketplace reports them now. */
   warehouses: (storeId: number) =>
     request.get('/inventory/warehouses', { params: { storeId }, storeId, shape: warehouseShape }),
   push: (storeId: number, body: InventoryPushRequest) =>
-    request.post('/inventory/push', body, {
-      storeId,
-      shape: shape.record<InventoryPushResult>({
-        successCount: shape.number,
-        failCount: shape.number,
-        totalCount: shape.number,
-        results: shape.list<InventoryPushItemResult>(),
-      }),
-    }),
+    request.post('/inventory/push', body, { storeId, shape: pushResultShape }),
   logs: (query: InventoryLogQuery) =>
-    request.get('/inventory/logs', { params: { ...compact(query) }, shape: shape.page<InventorySyncLog>() }),
+    request.get('/inventory/logs', { params: { ...compact(query) }, shape: shape.page(logShape) }),
+};
+
+/**
+ * The query keys of the stock push: every key starts with `all`; the SKU lists per store, the live
+ * warehouses of a store and the push log each under a level of their own.
+ */
+export const inventoryKeys = {
+  all: ['inventory'] as const,
+  skuLists: () => [...inventoryKeys.all, 'skus'] as const,
+  skuListsOf: (storeId: number) => [...inventoryKeys.skuLists(), storeId] as const,
+  skuList: (storeId: number, query: InventorySkuQuery) => [...inventoryKeys.skuListsOf(storeId), query] as const,
+  warehouses: (storeId: number) => [...inventoryKeys.all, 'warehouses', storeId] as const,
+  logLists: () => [...inventoryKeys.all, 'logs'] as const,
+  logList: (query: InventoryLogQuery) => [...inventoryKeys.logLists(), query] as const,
 };
 
 export const inventoryQueries = {
   skus: (storeId: number, query: InventorySkuQuery) =>
     queryOptions({
-      queryKey: ['inventory', storeId, 'skus', query],
+      queryKey: inventoryKeys.skuList(storeId, query),
       queryFn: () => dataOf(inventoryApi.skus(storeId, query)),
     }),
   warehouses: (storeId: number) =>
-    queryOptions({
-      queryKey: ['inventory', storeId, 'warehouses'],
-      queryFn: () => dataOf(inventoryApi.warehouses(storeId)),
-    }),
+    queryOptions({ queryKey: inventoryKeys.warehouses(storeId), queryFn: () => dataOf(inventoryApi.warehouses(storeId)) }),
   logs: (query: InventoryLogQuery) =>
-    queryOptions({ queryKey: ['inventory', 'logs', query], queryFn: () => dataOf(inventoryApi.logs(query)) }),
+    queryOptions({ queryKey: inventoryKeys.logList(query), queryFn: () => dataOf(inventoryApi.logs(query)) }),
+};
+
+interface InventoryPush extends InventoryPushRequest {
+  /** The store picked on the page, named as the push's X-Store-Id. */
+  storeId: number;
+}
+
+export const inventoryMutations = {
+  /**
+   * Pushes the local stock of the SKUs to the warehouses. The store's SKU lists load again (their
+   * last push changed); the push log is only marked stale: it loads again when its tab asks.
+   */
+  push: () =>
+    mutationOptions({
+      mutationKey: [...inventoryKeys.all, 'push'],
+      mutationFn: ({ storeId, skuIds, warehouseCodes }: InventoryPush) =>
+        dataOf(inventoryApi.push(storeId, { skuIds, warehouseCodes })),
+      onSuccess: (_result, { storeId }, _context, { client }) => {
+        void client.invalidateQueries({ queryKey: inventoryKeys.skuListsOf(storeId) });
+        void client.invalidateQueries({ queryKey: inventoryKeys.logLists(), refetchType: 'none' });
+      },
+      meta: { failure: '库存推送失败，请稍后重试' },
+    }),
 };

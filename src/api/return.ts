@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { request, type PageQuery } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
@@ -7,8 +7,8 @@ import { dataOf } from './query';
 export type BarcodeType = string;
 
 export interface ReturnReference {
-  barcodeType: BarcodeType;
-  barcode: string;
+  barcodeType?: BarcodeType | null;
+  barcode?: string | null;
 }
 
 /** A return of the marketplace linked to a barcode. */
@@ -18,13 +18,14 @@ export interface ReturnRecord {
   purchaseItemNr?: string | null;
   partnerSku?: string | null;
   merchantCode?: string | null;
-  references?: ReturnReference[] | null;
+  /** None when the record has none. */
+  references: ReturnReference[];
 }
 
 /** A record found by an earlier lookup, with the barcode looked up and when. */
 export interface ReturnHistoryRow extends ReturnRecord {
   id: number;
-  barcode: string;
+  barcode?: string | null;
   /** Shown as the server sends it. */
   createdAt?: string | null;
 }
@@ -33,15 +34,14 @@ export interface ReturnHistoryQuery extends PageQuery {
   storeId: number;
 }
 
-/** One lookup: the store, the barcode (trimmed), and which press of "查询" it was. */
+/** One lookup: the store and the barcode (trimmed). */
 export interface ReturnLookup {
   storeId: number;
   barcode: string;
-  run: number;
 }
 
-const references = shape.optional(shape.list<ReturnReference>());
-const recordShape = shape.record<ReturnRecord>({ references });
+const references = shape.list(shape.record<ReturnReference>({ barcodeType: shape.optional(shape.text) }));
+const recordShape = shape.record<ReturnRecord>({ mpCode: shape.optional(shape.text), references });
 
 export const returnApi = {
   /** The records of a barcode; an absent list means none. The server also adds the lookup to the history. */
@@ -50,16 +50,40 @@ export const returnApi = {
   history: (query: ReturnHistoryQuery) =>
     request.get('/returns', {
       params: { ...query },
-      shape: shape.page(shape.record<ReturnHistoryRow>({ id: shape.number, references })),
+      shape: shape.page(shape.record<ReturnHistoryRow>({ id: shape.number, mpCode: shape.optional(shape.text), references })),
     }),
 };
 
+/** The query keys of returns: every key starts with `all`; the lookup histories per store. */
+export const returnKeys = {
+  all: ['returns'] as const,
+  lists: () => [...returnKeys.all, 'list'] as const,
+  listsOf: (storeId: number) => [...returnKeys.lists(), storeId] as const,
+  list: (storeId: number, query: PageQuery) => [...returnKeys.listsOf(storeId), query] as const,
+};
+
 export const returnQueries = {
-  lookup: ({ storeId, barcode, run }: ReturnLookup) =>
-    queryOptions({
-      queryKey: ['returns', storeId, 'lookup', barcode, run],
-      queryFn: () => dataOf(returnApi.query(storeId, barcode)),
-    }),
+  /** A store's history of lookups. */
   history: (query: ReturnHistoryQuery) =>
-    queryOptions({ queryKey: ['returns', query.storeId, 'history', query], queryFn: () => dataOf(returnApi.history(query)) }),
+    queryOptions({
+      queryKey: returnKeys.list(query.storeId, { page: query.page, pageSize: query.pageSize }),
+      queryFn: () => dataOf(returnApi.history(query)),
+    }),
+};
+
+export const returnMutations = {
+  /**
+   * Looks up the returns of a barcode; the answer is the records found. The server adds the lookup
+   * to the store's history, which is marked stale without loading again: a history on screen
+   * stays as it is until it is shown anew.
+   */
+  lookup: () =>
+    mutationOptions({
+      mutationKey: [...returnKeys.all, 'lookup'],
+      mutationFn: ({ storeId, barcode }: ReturnLookup) => dataOf(returnApi.query(storeId, barcode)),
+      onSuccess: (_records, { storeId }, _context, { client }) => {
+        void client.invalidateQueries({ queryKey: returnKeys.listsOf(storeId), refetchType: 'none' });
+      },
+      meta: { failure: '查询失败' },
+    }),
 };

@@ -1,4 +1,4 @@
-import type { Order, OrderSyncResult } from '../../src/api/order';
+import type { Order, OrderDetail, OrderSyncResult } from '../../src/api/order';
 import { fail, idParam, keywordMatches, ok, paginate, paramMatches, type Route, type StandinContext } from '../core';
 import type { Db } from '../db';
 import { newOrderFromMarketplace, type OrderRow, type ShipmentRow } from '../seed/orders';
@@ -37,9 +37,10 @@ export function listRow(db: Db, order: OrderRow): Order {
   return row;
 }
 
-function detailOf(db: Db, order: OrderRow): Order {
+/** The detail as sent: no fee list before the order is reconciled. */
+function detailOf(db: Db, order: OrderRow): Omit<OrderDetail, 'fees'> & { fees?: OrderDetail['fees'] } {
   const { storeId: _storeId, shipments: _shipments, items, fees, ...rest } = order;
-  const detail: Order = {
+  const detail: Omit<OrderDetail, 'fees'> & { fees?: OrderDetail['fees'] } = {
     ...rest,
     storeName: storeNameOf(db, order),
     financeCurrency: order.financeCurrency ?? null,

@@ -1,25 +1,41 @@
 /** Orders of the demo stores, with items, shipments and finance rows, dated back from now. */
 
-import type { Order, OrderFee, OrderItem, Shipment } from '../../src/api/order';
+import type { OrderDetail, OrderFee, OrderItem, Shipment } from '../../src/api/order';
 import { isoAt } from '../clock';
 
-export interface OrderItemRow extends OrderItem {
+/** A record as the stand-in keeps it: every field that the interface may miss is there. */
+type Kept<T> = { [K in keyof T]-?: NonNullable<T[K]> };
+
+export interface OrderItemRow extends Kept<Omit<OrderItem, 'zirvoItemNr'>> {
+  zirvoItemNr?: string;
   /** Marked out of stock on the marketplace (stand-in only). */
   outOfStock?: boolean;
 }
 
-export interface ShipmentRow extends Shipment {
+/** A finance row; the further amounts come only when there are any. */
+interface OrderFeeRow extends Kept<Omit<OrderFee, 'otherOrderFees' | 'others'>> {
+  otherOrderFees?: number;
+  others?: number;
+}
+
+export interface ShipmentRow extends Kept<Shipment> {
   /** The item numbers it carries (stand-in only; never sent). */
   itemNrs: string[];
 }
 
+type SometimesSent = 'currency' | 'remark' | 'netAmount' | 'financeCurrency' | 'financeSyncedAt';
+
 /** An order as the server keeps it: the record it sends less the store name, with its store, items, fees and shipments. */
-export interface OrderRow extends Omit<Order, 'storeName' | 'items' | 'fees'> {
+export interface OrderRow extends Kept<Omit<OrderDetail, 'storeName' | 'items' | 'fees' | SometimesSent>> {
   storeId: number;
+  currency?: string;
+  remark?: string;
   /** Null until the order is reconciled; always sent. */
   netAmount: number | null;
+  financeCurrency?: string | null;
+  financeSyncedAt: string | null;
   items: OrderItemRow[];
-  fees: OrderFee[];
+  fees: OrderFeeRow[];
   shipments: ShipmentRow[];
 }
 
@@ -237,7 +253,7 @@ function orderNumber(country: string, placedAt: number, serial: number): string 
 }
 
 /** The fee rows of one item sold: commission, fulfilment and the rest, signed. */
-function feeRowFor(itemNr: string, gross: number, reportDate: string, currency: string): OrderFee {
+function feeRowFor(itemNr: string, gross: number, reportDate: string, currency: string): OrderFeeRow {
   const scale = AED_PER_UNIT[currency] ? 1 / AED_PER_UNIT[currency] : 1;
   const referralFee = -round2(gross * 0.1);
   const fulfillmentFee = -round2(7.5 * scale);
@@ -249,7 +265,7 @@ function feeRowFor(itemNr: string, gross: number, reportDate: string, currency: 
   const total = round2(
     gross + referralFee + fulfillmentFee + shippingCredits + otherOrderFees + (others ?? 0) + orderSubsidies,
   );
-  const row: OrderFee = {
+  const row: OrderFeeRow = {
     itemNr,
     reportDate,
     netProceeds: gross,
@@ -307,7 +323,7 @@ function buildOrder({ id, storeId, country, spec, placedAt, firstItemId, firstSh
     itemNrs,
   }));
 
-  let fees: OrderFee[] = [];
+  let fees: OrderFeeRow[] = [];
   let netAmount: number | null = null;
   let feeTotal = 0;
   let financeSyncedAt: string | null = null;

@@ -2,22 +2,32 @@
 import type { ReturnHistoryRow, ReturnRecord } from '../../src/api/return';
 import { isoAt } from '../clock';
 
+interface KeptReference {
+  barcodeType: string;
+  barcode: string;
+}
+
+/** A return record as the server sends it: a record whose barcodes are not linked yet has none (null). */
+interface SentReturn extends Omit<ReturnRecord, 'references'> {
+  references: KeptReference[] | null;
+}
+
 /** A return as the server finds it: the record it sends, its store, and every barcode that leads to it. */
 export interface ReturnRow {
   storeId: number;
   barcodes: string[];
-  record: ReturnRecord;
+  record: SentReturn;
 }
 
 /** A lookup the server has logged, per store. */
-export interface ReturnHistoryEntry extends ReturnHistoryRow {
+export interface ReturnHistoryEntry extends Omit<ReturnHistoryRow, 'references'>, SentReturn {
   storeId: number;
 }
 
 const awb = (barcode: string) => ({ barcodeType: 'awb_nr', barcode });
 const rms = (barcode: string) => ({ barcodeType: 'rms_barcode', barcode });
 
-function row(storeId: number, record: ReturnRecord, extra: string[] = []): ReturnRow {
+function row(storeId: number, record: SentReturn, extra: string[] = []): ReturnRow {
   return { storeId, record, barcodes: [...(record.references ?? []).map((r) => r.barcode), ...extra] };
 }
 

@@ -8,6 +8,7 @@ import { answer, holdAnswers, mswServer, storeDemoToken } from '../../test/stand
 import type { DashboardStats, SalesTrendPoint } from '../../api/dashboard';
 import { DashboardPage } from './DashboardPage';
 import { fmtAED, fmtCNY } from './dashboardFormat';
+import { AED_STATS } from './statsFixture';
 
 // An automated browser draws the chart without animation, so its bars are there at once.
 vi.hoisted(() => Object.defineProperty(window.navigator, 'webdriver', { value: true, configurable: true }));
@@ -21,21 +22,6 @@ vi.mock('recharts', async (importOriginal) => {
       cloneElement(children, { width: 800, height: 320 }),
   };
 });
-
-const AED_STATS: DashboardStats = {
-  totalSales: 1000,
-  currency: 'AED',
-  cnyRate: 1.9,
-  netIncome: -250.5,
-  totalFees: -120,
-  totalOrders: 1234,
-  todayOrders: 7,
-  totalProducts: 86,
-  slowMovingRate: 0.1234,
-  qcRejectedCount: 0,
-  lowStockCount: 0,
-  pendingSyncCount: 0,
-};
 
 /** Queries of the requests answered by the handlers below (the stand-in does not see them). */
 let asked: { path: string; query: Record<string, string> }[] = [];
@@ -266,15 +252,15 @@ describe('sales trend', () => {
     await waitFor(() => expect(bars()).toHaveLength(2));
     expect(askedFor('/dashboard/trend')).toEqual([{ days: '7' }]);
     expect(screen.getByText('03-07')).toBeInTheDocument();
-    expect(bars()[0].getAttribute('width')).toBe('32');
-    expect(bars()[0].getAttribute('fill')).toBe('#6ee7b7');
+    expect(bars()[0]!.getAttribute('width')).toBe('32');
+    expect(bars()[0]!.getAttribute('fill')).toBe('#6ee7b7');
     expect(screen.getByText('订单量')).toBeInTheDocument();
     expect(screen.getByText('销售额 (AED)')).toBeInTheDocument();
 
     await user.click(screen.getByText('近 30 天'));
     await waitFor(() => expect(bars()).toHaveLength(30));
     expect(askedFor('/dashboard/trend')).toEqual([{ days: '7' }, { days: '30' }]);
-    expect(bars()[0].getAttribute('width')).toBe('12');
+    expect(bars()[0]!.getAttribute('width')).toBe('12');
   });
 
   it('shows the loading text while the trend loads', async () => {
@@ -304,7 +290,7 @@ describe('sales trend', () => {
     expect(await screen.findByText('加载失败：趋势服务不可用')).toBeInTheDocument();
     // The chart fills its card in the drawing after the points.
     await waitFor(() => expect(bars()).toHaveLength(2));
-    expect(bars()[0].getAttribute('width')).toBe('32');
+    expect(bars()[0]!.getAttribute('width')).toBe('32');
     expect(screen.getByText('03-07')).toBeInTheDocument();
   });
 

@@ -11,7 +11,7 @@ import {
 } from '@ant-design/icons';
 import { orDash } from '../../components/format';
 import type { TagSpec } from '../../components/StatusTag';
-import { STATUS_MAP } from '../store/OrderStatusTag';
+import { STATUS_MAP } from '../../components/OrderStatusTag';
 
 export interface TrackingStatus extends TagSpec {
   icon: ReactNode;

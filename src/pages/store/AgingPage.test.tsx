@@ -164,7 +164,7 @@ describe('aging bar', () => {
     const { container, rerender } = render(<AgingBar item={item({ grossQuantity: 100, qty030d: 99, qty366d: 1 })} />);
     const segments = [...container.querySelectorAll<HTMLElement>('[data-testid="aging-bar"] > div')];
     expect(segments.map((s) => s.title)).toEqual(['0-30d: 99', '366d+: 1']);
-    expect(segments[1].style.flex).toBe('0 1 4%');
+    expect(segments[1]!.style.flex).toBe('0 1 4%');
     rerender(<AgingBar item={item({ grossQuantity: 0, qty030d: 0 })} />);
     const bar = container.querySelector<HTMLElement>('[data-testid="aging-bar"]')!;
     expect(bar.children).toHaveLength(0);

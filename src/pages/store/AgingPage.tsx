@@ -6,10 +6,11 @@ import { storeQueries } from '../../api/store';
 import { FigureCard, type FigureCardProps } from '../../components/FigureCard';
 import { PageHeader } from '../../components/PageHeader';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
-import { roundHalfAway } from '../../components/format';
+import { orDash, roundHalfAway } from '../../components/format';
 import { showTotal } from '../../components/paging';
 import { selectEmpty, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
+import { tokens } from '../../theme/tokens';
 import { AgingBar } from './AgingBar';
 
 const RED = '#cf1322';
@@ -17,13 +18,13 @@ const ORANGE = '#fa8c16';
 // Volcano as dark as readable small text needs.
 const VOLCANO = '#d4380d';
 
-export const CONDITION_MAP: TagTable = {
+const CONDITION_MAP: TagTable = {
   SALEABLE: { color: 'green', text: '可售' },
 };
 
 /** A share (0 to 1) as a percentage with one decimal, rounded on its decimal digits. */
-export function percent1(rate: number | null | undefined): string {
-  return (roundHalfAway(Number(rate ?? 0) || 0, 3) * 100).toFixed(1);
+function percent1(rate: number | null | undefined): string {
+  return (roundHalfAway(rate ?? 0, 3) * 100).toFixed(1);
 }
 
 function rateColor(rate: number): string {
@@ -50,7 +51,14 @@ const columns: TableColumnsType<AgingItem> = [
         <div style={{ fontWeight: 500 }}>{row.partnerSku}</div>
         {row.skuName && (
           <div
-            style={{ fontSize: 12, color: '#6b7280', maxWidth: 150, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            style={{
+              fontSize: 12,
+              color: tokens.color.textSecondary,
+              maxWidth: 150,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
             title={row.skuName}
           >
             {row.skuName}
@@ -97,7 +105,7 @@ const columns: TableColumnsType<AgingItem> = [
     sorter: (a, b) => (a.idleDays ?? 0) - (b.idleDays ?? 0),
     render: (v?: number | null) => (v === null || v === undefined ? '-' : <Tag color={idleColor(v)}>{v} 天</Tag>),
   },
-  { title: '最后动销', dataIndex: 'lastMovementDate', width: 110, render: (v?: string | null) => v || '-' },
+  { title: '最后动销', dataIndex: 'lastMovementDate', width: 110, render: (v?: string | null) => orDash(v) },
   {
     title: '状态',
     dataIndex: 'inventoryCondition',
@@ -152,14 +160,14 @@ export function AgingPage() {
             placeholder="全部店铺"
             style={{ width: 200 }}
             value={storeId}
-            onChange={(id) => setStoreId(id ?? undefined)}
+            onChange={(id?: number) => setStoreId(id)}
             options={stores.map((s) => ({ value: s.id, label: s.storeName }))}
             notFoundContent={selectEmpty(storeList, '店铺列表加载失败')}
           />,
         ]}
       />
       {summary && <SummaryCards summary={summary} />}
-      {snapshot.data && items.length === 0 && !snapshot.loading && !snapshot.failed && (
+      {snapshot.data && items.length === 0 && !snapshot.isFetching && !snapshot.isError && (
         <Alert
           type="info"
           showIcon

@@ -34,7 +34,7 @@ const rowPush = (zirvoSkuId: string) => button('推送库存', rowOf(zirvoSkuId)
 
 const rowPushButtons = () =>
   [...document.querySelectorAll<HTMLButtonElement>('[role="tabpanel"][aria-hidden="false"] button')].filter(
-    (b) => b.textContent?.replace(/\s+/g, '') === '推送库存',
+    (b) => b.textContent.replace(/\s+/g, '') === '推送库存',
   );
 
 async function chooseWarehouses(user: User, ...labels: string[]) {
@@ -70,7 +70,7 @@ describe('stock push: loading', () => {
     expect(skuLoads().map((r) => [r.query, r.headers['x-store-id']])).toEqual([
       [{ page: '1', pageSize: '10', storeId: '11' }, '11'],
     ]);
-    const [warehouses] = sent('GET', '/inventory/warehouses');
+    const warehouses = sent('GET', '/inventory/warehouses')[0]!;
     expect([warehouses.query, warehouses.headers['x-store-id']]).toEqual([{ storeId: '11' }, '11']);
     // The log tab loads only when it is first opened.
     expect(sent('GET', '/inventory/logs')).toHaveLength(0);
@@ -174,7 +174,7 @@ describe('stock push: pushing', () => {
         '推送完成：成功 5 / 失败 1（共 6 项 = SKU × 仓库）',
       ),
     );
-    const [push] = sent('POST', '/inventory/push');
+    const push = sent('POST', '/inventory/push')[0]!;
     expect(push.headers['x-store-id']).toBe('11');
     expect(push.body).toEqual({
       skuIds: [skuId('SC-A40-BLK'), skuId('CM-POT-20'), skuId('CM-POT-28')],
@@ -188,7 +188,7 @@ describe('stock push: pushing', () => {
     expect(confirmBox()!.querySelectorAll('.ant-tag-orange')).toHaveLength(1);
 
     await waitFor(() => expect(skuLoads()).toHaveLength(2));
-    expect(skuLoads()[1].query).toEqual(skuLoads()[0].query);
+    expect(skuLoads()[1]!.query).toEqual(skuLoads()[0]!.query);
     expect(button('批量推送 (0 SKU × 2 仓)')).toBeDisabled();
   });
 
@@ -239,7 +239,7 @@ describe('stock push: pushing', () => {
     await chooseWarehouses(user, 'W-SA-RUH-01 · FBZ');
     await user.click(button('批量推送 (1 SKU × 1 仓)'));
     await waitFor(() => expect(sent('POST', '/inventory/push')).toHaveLength(1));
-    const [push] = sent('POST', '/inventory/push');
+    const push = sent('POST', '/inventory/push')[0]!;
     expect(push.headers['x-store-id']).toBe('12');
     expect(push.body).toEqual({ skuIds: [skuId('SC-A40-BLK')], warehouseCodes: ['W-SA-RUH-01'] });
   });

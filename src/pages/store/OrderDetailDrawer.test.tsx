@@ -44,12 +44,12 @@ async function openDrawer(nr: string) {
 function button(text: string | RegExp, scope: HTMLElement = document.body): HTMLButtonElement | null {
   const match = (t: string) => (typeof text === 'string' ? t === text : text.test(t));
   const found = [...scope.querySelectorAll('button')].find(
-    (b) => match(b.textContent?.trim() ?? '') && !b.closest('.ant-zoom-leave'),
+    (b) => match(b.textContent.trim()) && !b.closest('.ant-zoom-leave'),
   );
   return (found as HTMLButtonElement | undefined) ?? null;
 }
 const itemRow = (productName: string) =>
-  screen.getAllByText(productName).map((el) => el.closest('tr')!).find((tr) => tr && !tr.closest('.ant-modal'))!;
+  screen.getAllByText(productName).map((el) => el.closest('tr')!).find((tr) => !tr.closest('.ant-modal'))!;
 /** antd leaves a closed dialog in place with its leave motion (jsdom runs no transitions). */
 const isClosed = (el: Element | null) => !el || el.classList.contains('ant-zoom-leave');
 const dialog = () => document.querySelector('.ant-modal:not(.ant-modal-confirm)') as HTMLElement;
@@ -111,7 +111,7 @@ describe('order drawer content', () => {
     expect(screen.getByText(synced.replace('T', ' '))).toBeInTheDocument();
     const commission = screen.getByText('AED -5.90');
     expect(commission).toHaveStyle({ color: 'rgb(207, 19, 34)' });
-    expect(screen.getAllByText(orderOf(ORDERS.reconciled).fees[0].reportDate)).toHaveLength(2);
+    expect(screen.getAllByText(orderOf(ORDERS.reconciled).fees[0]!.reportDate)).toHaveLength(2);
     const proceeds = screen.getByText('AED 59.00', { selector: 'td span' });
     expect(proceeds).not.toHaveStyle({ color: 'rgb(207, 19, 34)' });
     expect(screen.getByText('AED 46.35').tagName).toBe('STRONG');
@@ -248,7 +248,7 @@ describe('marking out of stock', () => {
 describe('cancelling a shipment', () => {
   it('confirms, posts without a body and reloads only the shipments', async () => {
     const { user, order } = await openDrawer(ORDERS.shipped);
-    const shipment = order.shipments[0];
+    const shipment = order.shipments[0]!;
     const shipmentRow = (await screen.findByText(shipment.integrationShipmentNr)).closest('tr')!;
     expect(within(shipmentRow).getByText('已发货')).toBeInTheDocument();
     expect(within(shipmentRow).getByText(shipment.awbNr)).toBeInTheDocument();
@@ -260,7 +260,7 @@ describe('cancelling a shipment', () => {
     expect(await screen.findByText('取消发货成功')).toBeInTheDocument();
     const posts = sent('POST', `/orders/shipments/${shipment.id}/cancel`);
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toBeNull();
+    expect(posts[0]!.body).toBeNull();
     await waitFor(() => expect(sent('GET', `/orders/${order.id}/shipments`)).toHaveLength(2));
     expect(sent('GET', `/orders/${order.id}`)).toHaveLength(1);
     await waitFor(() => expect(within(shipmentRow).getByText('已取消')).toBeInTheDocument());
@@ -273,7 +273,7 @@ describe('cancelling a shipment', () => {
       ),
     );
     const { user, order } = await openDrawer(ORDERS.shipped);
-    const shipmentRow = (await screen.findByText(order.shipments[0].integrationShipmentNr)).closest('tr')!;
+    const shipmentRow = (await screen.findByText(order.shipments[0]!.integrationShipmentNr)).closest('tr')!;
     await user.click(button('取消', shipmentRow)!);
     await user.click(button('确认', await confirmBox())!);
     expect(await screen.findByText('包裹已揽收，无法取消')).toBeInTheDocument();
@@ -319,7 +319,7 @@ describe('shipping', () => {
     expect(within(dialog()).queryByPlaceholderText('请输入物流单号 (AWB)')).toBeNull();
     await user.click(button('确认发货', dialog())!);
     expect(await screen.findByText('发货成功')).toBeInTheDocument();
-    expect(sent('POST', `/orders/${order.id}/ship`)[0].body).toEqual({
+    expect(sent('POST', `/orders/${order.id}/ship`)[0]!.body).toEqual({
       itemNrs: [`${order.zirvoOrderId}-1`],
       courier: 'zirvo',
     });

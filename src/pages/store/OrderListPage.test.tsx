@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { renderScreen } from '../../test/render';
+import { renderApp, renderScreen } from '../../test/render';
 import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { findToast, openSelect, pickOption, rowOf } from '../../test/kit';
+import { button, findToast, openSelect, pickOption, rowOf } from '../../test/kit';
 import { OrderListPage } from './OrderListPage';
 
 function renderList() {
@@ -155,6 +155,28 @@ describe('order rows', () => {
     await answersDrawn();
     expect(listQueries()).toHaveLength(1);
   });
+
+  it('does not reload the list behind the drawer after an action in it', async () => {
+    const { user } = renderList();
+    await listShown();
+    await user.click(within(rowOf('AE2612310418')).getByRole('button', { name: '详情' }));
+    const drawer = (await screen.findByText('订单详情')).closest('.ant-drawer') as HTMLElement;
+    const item = (await within(drawer).findByText('磁吸无线充电器 15W')).closest('tr')!;
+    await user.click(within(item).getByRole('checkbox'));
+    await user.click(button('标记缺货 (1)', drawer));
+    const confirm = await waitFor(() => {
+      const box = document.querySelector<HTMLElement>('.ant-modal-confirm:not(.ant-zoom-leave)');
+      if (!box) throw new Error('no confirm dialog');
+      return box;
+    });
+    await user.click(button('确认', confirm));
+    await findToast('标记缺货成功');
+    const id = standin().db.orders.find((o) => o.zirvoOrderId === 'AE2612310418')!.id;
+    await waitFor(() => expect(sent('GET', `/orders/${id}`)).toHaveLength(2));
+    // A reload of the list would have reached the stand-in by now.
+    await answersDrawn();
+    expect(listQueries()).toHaveLength(1);
+  });
 });
 
 describe('order sync', () => {
@@ -180,7 +202,7 @@ describe('order sync', () => {
     await user.click(await openSyncMenu(user));
     expect(await screen.findByText(/^同步完成：拉取 \d+ 条，新增 2 条，更新 \d+ 条$/)).toBeInTheDocument();
     expect(await screen.findByText('以下店铺未绑定 API 凭证，已跳过：尼罗河生活馆')).toBeInTheDocument();
-    expect(sent('POST', '/orders/sync')[0].body).toEqual({});
+    expect(sent('POST', '/orders/sync')[0]!.body).toEqual({});
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).toEqual({ page: '1', pageSize: '10' });
     expect(await screen.findByText('共 64 条')).toBeInTheDocument();
@@ -219,5 +241,17 @@ describe('order sync', () => {
     await waitFor(() => expect(button.className).not.toMatch(/ant-btn-loading/));
     await findToast('订单接口超时');
     expect(listQueries()).toHaveLength(1);
+  });
+});
+
+describe('order list in the app frame', () => {
+  it('sends one GET /stores on opening: the header and the page read the same store list', async () => {
+    storeDemoToken();
+    renderApp('#/store/orders');
+    await listShown();
+    expect(await screen.findByText('🇦🇪 日升家居旗舰店')).toBeInTheDocument();
+    // A second load of the list, by the frame or the page, would have reached the stand-in by now.
+    await answersDrawn();
+    expect(sent('GET', '/stores')).toHaveLength(1);
   });
 });

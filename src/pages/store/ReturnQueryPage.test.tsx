@@ -126,7 +126,7 @@ describe('returns lookup', () => {
     await user.click(button('查询历史'));
     expect(await screen.findByText('共 11 条')).toBeInTheDocument();
     const history = card('历史查询记录');
-    const [newest] = rowTexts(history);
+    const newest = rowTexts(history)[0]!;
     expect(newest.slice(0, 3)).toEqual(['🇦🇪 AE', 'AE2612090211-1', 'SC-A40-BLK']);
     expect(newest[5]).toBe('ZRV2612140087AE');
     // The time as the server sent it.

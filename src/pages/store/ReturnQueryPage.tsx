@@ -1,41 +1,44 @@
 import { useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { App, Button, Empty, Input, Table, Tag, type TableColumnsType } from 'antd';
 import { HistoryOutlined, SearchOutlined } from '@ant-design/icons';
-import { returnQueries, type ReturnHistoryRow, type ReturnLookup, type ReturnRecord } from '../../api/return';
+import {
+  returnMutations,
+  returnQueries,
+  type ReturnHistoryRow,
+  type ReturnLookup,
+  type ReturnRecord,
+} from '../../api/return';
+import type { PageQuery } from '../../api/request';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { useServerPagination } from '../../components/paging';
-import { tableEmpty, useKeptData } from '../../components/queryState';
+import { orDash } from '../../components/format';
+import { usePagedList } from '../../components/paging';
+import { tableEmpty } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useLookupToasts } from '../../components/useLookupToasts';
 
 /** Flags of the marketplace countries; upper-case codes only. */
 export const MP_FLAG: Record<string, string> = { AE: '🇦🇪', SA: '🇸🇦', EG: '🇪🇬' };
-
-const HISTORY_PAGE_SIZE = 10;
 
 function marketText(code: string | null | undefined): string {
   if (!code) return '-';
   return `${MP_FLAG[code] ?? ''} ${code}`;
 }
 
-const orDash = (value: string | null | undefined) => value || '-';
-
 /** The columns of a return record, in the results and in the history. */
 function recordColumns<T extends ReturnRecord>(): TableColumnsType<T> {
   return [
     { title: '市场', dataIndex: 'mpCode', width: 80, render: marketText },
-    { title: '购买项编号', dataIndex: 'purchaseItemNr', width: 180, render: orDash },
-    { title: '商家 SKU', dataIndex: 'partnerSku', width: 150, render: orDash },
-    { title: '商家编码', dataIndex: 'merchantCode', width: 150, render: orDash },
+    { title: '购买项编号', dataIndex: 'purchaseItemNr', width: 180, render: (value?: string | null) => orDash(value) },
+    { title: '商家 SKU', dataIndex: 'partnerSku', width: 150, render: (value?: string | null) => orDash(value) },
+    { title: '商家编码', dataIndex: 'merchantCode', width: 150, render: (value?: string | null) => orDash(value) },
     {
       title: '关联条码',
       key: 'references',
       render: (_: unknown, record) =>
-        record.references && record.references.length > 0
+        record.references.length > 0
           ? record.references.map((ref, i) => (
               <Tag key={i} color={ref.barcodeType === 'awb_nr' ? 'blue' : 'green'} style={{ marginBottom: 2 }}>
                 {`${ref.barcodeType}: ${ref.barcode}`}
@@ -51,58 +54,75 @@ const resultColumns = recordColumns<ReturnRecord & { key: number }>();
 const historyColumns: TableColumnsType<ReturnHistoryRow> = [
   ...recordColumns<ReturnHistoryRow>(),
   { title: '查询条码', dataIndex: 'barcode', width: 160 },
-  { title: '查询时间', dataIndex: 'createdAt', width: 180, render: orDash },
+  // The time as the server sent it.
+  { title: '查询时间', dataIndex: 'createdAt', width: 180, render: (value?: string | null) => orDash(value) },
 ];
 
-/** The lookups of one store: drawn anew for another store, so no row of the previous one stays. */
-function HistoryTable({ storeId, page, onPage }: { storeId: number; page: number; onPage: (page: number) => void }) {
-  const history = useKeptData(useQuery(returnQueries.history({ storeId, page, pageSize: HISTORY_PAGE_SIZE })));
-  const pagination = useServerPagination({ page, pageSize: HISTORY_PAGE_SIZE }, history, onPage, { showSizeChanger: false });
+interface HistoryTableProps {
+  storeId: number;
+  /** The history page: kept when the store changes and while the history is hidden. */
+  page: number;
+  onPage: (page: number) => void;
+}
+
+/** The lookups of one store, 10 a page: drawn anew for another store, so no row of the previous one stays. */
+function HistoryTable({ storeId, page, onPage }: HistoryTableProps) {
+  const history = usePagedList((query: PageQuery) => returnQueries.history({ ...query, storeId }), { page }, { showSizeChanger: false });
+  const { pagination } = history;
   return (
     <SectionCard title="历史查询记录" bodyPadding="sm" style={{ marginTop: 16 }}>
       <QueryTable<ReturnHistoryRow>
-        state={history}
-        rows={history.data?.records}
+        state={history.list}
+        rows={history.rows}
         empty={<Empty description="暂无查询记录" />}
         rowKey="id"
         size="small"
         columns={historyColumns}
         scroll={{ x: 1060 }}
-        pagination={pagination}
+        pagination={{
+          ...pagination,
+          onChange: (next, size) => {
+            pagination.onChange?.(next, size);
+            onPage(next);
+          },
+        }}
       />
     </SectionCard>
   );
 }
-
-const NO_LOOKUP: ReturnLookup = { storeId: 0, barcode: '', run: 0 };
 
 /** Looks up the returns of a barcode (AWB or RMS) for a bound store, with the store's lookup history. */
 export function ReturnQueryPage() {
   const { message } = App.useApp();
   const choice = useBoundStoreChoice();
   const [barcode, setBarcode] = useState('');
-  const [lookup, setLookup] = useState<ReturnLookup | null>(null);
   const [historyShown, setHistoryShown] = useState(false);
   const [historyPage, setHistoryPage] = useState(1);
+  // The lookup writes the history on the server: an action whose answer the page shows.
+  const lookup = useMutation(returnMutations.lookup());
+  // The rows of the last answer stay while the next lookup of the same store runs.
+  const [lastRows, setLastRows] = useState<ReturnRecord[] | undefined>(undefined);
+  if (!lookup.isPending && lookup.data !== lastRows) setLastRows(lookup.data);
+  const results = (lookup.isError ? [] : (lookup.data ?? lastRows ?? [])).map((record, key) => ({ ...record, key }));
 
-  const query = useQuery({
-    ...returnQueries.lookup(lookup ?? NO_LOOKUP),
-    enabled: lookup !== null,
-    // The rows shown stay while the next lookup of the same store runs.
-    placeholderData: (previous, previousQuery) =>
-      lookup && previousQuery?.queryKey[1] === lookup.storeId ? previous : undefined,
-  });
-  useLookupToasts(lookup, query, {
-    nothingFound: (rows) => (rows.length === 0 ? '未找到与该条码关联的退货记录' : null),
-    failure: '查询失败',
-  });
-  const results = (query.data ?? []).map((record, key) => ({ ...record, key }));
+  const run = (vars: ReturnLookup) =>
+    lookup.mutate(vars, {
+      onSuccess: (rows) => {
+        if (rows.length === 0) void message.info('未找到与该条码关联的退货记录');
+      },
+    });
+  const lookupState = {
+    isError: lookup.isError,
+    error: lookup.error,
+    isFetching: lookup.isPending,
+    refetch: () => lookup.variables && run(lookup.variables),
+  };
 
   const handleSearch = () => {
     if (choice.storeId === null) return void message.warning('请选择店铺');
     const code = barcode.trim();
     if (!code) return void message.warning('请输入条码');
-    setLookup({ storeId: choice.storeId, barcode: code, run: (lookup?.run ?? 0) + 1 });
+    run({ storeId: choice.storeId, barcode: code });
   };
 
   return (
@@ -112,7 +132,7 @@ export function ReturnQueryPage() {
           title="退货查询"
           actions={[
             // The previous store's results go at once; its history is drawn anew for the new store.
-            <BoundStoreSelect key="store" choice={choice} onChange={() => setLookup(null)} />,
+            <BoundStoreSelect key="store" choice={choice} onChange={() => lookup.reset()} />,
             <Input
               key="barcode"
               allowClear
@@ -123,7 +143,7 @@ export function ReturnQueryPage() {
               onChange={(e) => setBarcode(e.target.value)}
               onPressEnter={handleSearch}
             />,
-            <Button key="search" type="primary" icon={<SearchOutlined />} loading={query.isFetching} onClick={handleSearch}>
+            <Button key="search" type="primary" icon={<SearchOutlined />} loading={lookup.isPending} onClick={handleSearch}>
               查询
             </Button>,
             <Button
@@ -136,23 +156,23 @@ export function ReturnQueryPage() {
             </Button>,
           ]}
         />
-        {lookup && (
+        {!lookup.isIdle && (
           // A failed lookup counted nothing: its title carries no count.
-          <SectionCard title={query.isError ? '查询结果' : `查询结果 (${results.length})`} bodyPadding="sm">
+          <SectionCard title={lookup.isError ? '查询结果' : `查询结果 (${results.length})`} bodyPadding="sm">
             <Table<ReturnRecord & { key: number }>
               size="small"
-              loading={query.isFetching}
+              loading={lookup.isPending}
               columns={resultColumns}
               dataSource={results}
               pagination={false}
               scroll={{ x: 900 }}
               locale={{
-                emptyText: tableEmpty(query, <Empty description="未找到退货记录" />),
+                emptyText: tableEmpty(lookupState, <Empty description="未找到退货记录" />),
               }}
             />
           </SectionCard>
         )}
-        {!lookup && !historyShown && (
+        {lookup.isIdle && !historyShown && (
           <SectionCard>
             <EmptyState
               icon={<SearchOutlined />}

@@ -1,28 +1,21 @@
 import { useState } from 'react';
 import { App, Input, Radio, Table, type TableColumnsType } from 'antd';
-import { orderApi, type Courier, type Order, type OrderItem, type ShipRequest } from '../../api/order';
+import { orderMutations, type Courier, type OrderDetail, type OrderItem, type ShipRequest } from '../../api/order';
 import { CenteredModal } from '../../components/CenteredModal';
-import { useLegacyAction } from '../../components/useLegacyAction';
-import { fmtAmount } from '../../components/format';
+import { useAction } from '../../components/useAction';
+import { fmtAmount, orDash } from '../../components/format';
+import { hasItemNr, itemSubtotal, selectedItemNrs } from './orderRules';
 
-export const COURIER_OPTIONS: { value: Courier; label: string }[] = [
+const COURIER_OPTIONS: { value: Courier; label: string }[] = [
   { value: 'zirvo', label: 'Zirvo 物流 (自动获取 AWB)' },
   { value: 'custom', label: '自有物流' },
 ];
 
-/** The marketplace item numbers of the ticked rows; rows without one are left out. */
-export function selectedItemNrs(items: OrderItem[], selectedKeys: number[]): string[] {
-  return items
-    .filter((item) => selectedKeys.includes(item.id))
-    .map((item) => item.zirvoItemNr ?? '')
-    .filter(Boolean);
-}
-
 export interface ShipModalProps {
   open: boolean;
-  order: Order;
+  order: OrderDetail;
   onClose: () => void;
-  /** Runs after a successful shipment; the drawer closes the dialog and reloads. */
+  /** Runs after a successful shipment (the detail and shipments load again); the drawer closes the dialog. */
   onSuccess: () => void;
 }
 
@@ -31,18 +24,9 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
   const [selectedKeys, setSelectedKeys] = useState<number[]>([]);
   const [courier, setCourier] = useState<Courier>('zirvo');
   const [awbNr, setAwbNr] = useState('');
-  // The courier choice stays after a shipment; the dialog stays open with its choices on failure.
-  const ship = useLegacyAction((body: ShipRequest) => orderApi.shipOrder(order.id, body), {
-    failure: '发货失败',
-    onSuccess: () => {
-      message.success('发货成功');
-      setSelectedKeys([]);
-      setAwbNr('');
-      onSuccess();
-    },
-  });
+  const ship = useAction(orderMutations.ship());
 
-  const shippable = (order.items ?? []).filter((item) => Boolean(item.zirvoItemNr));
+  const shippable = order.items.filter(hasItemNr);
 
   const handleClose = () => {
     setSelectedKeys([]);
@@ -54,20 +38,32 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
   const handleShip = () => {
     const itemNrs = selectedItemNrs(shippable, selectedKeys);
     if (itemNrs.length === 0) {
-      message.warning('请选择需要发货的商品');
+      void message.warning('请选择需要发货的商品');
       return;
     }
     const awb = awbNr.trim();
     if (courier === 'custom' && !awb) {
-      message.warning('请填写物流单号');
+      void message.warning('请填写物流单号');
       return;
     }
-    void ship.run(courier === 'custom' ? { itemNrs, courier, awbNr: awb } : { itemNrs, courier });
+    const body: ShipRequest = courier === 'custom' ? { itemNrs, courier, awbNr: awb } : { itemNrs, courier };
+    // The courier choice stays after a shipment; the dialog stays open with its choices on failure.
+    void ship.run(
+      { orderId: order.id, body },
+      {
+        onSuccess: () => {
+          void message.success('发货成功');
+          setSelectedKeys([]);
+          setAwbNr('');
+          onSuccess();
+        },
+      },
+    );
   };
 
   const columns: TableColumnsType<OrderItem> = [
     { title: '商品', dataIndex: 'productName', ellipsis: true },
-    { title: 'SKU编码', dataIndex: 'skuCode', width: 130, ellipsis: true, render: (value: string) => value || '-' },
+    { title: 'SKU编码', dataIndex: 'skuCode', width: 130, ellipsis: true, render: (value?: string | null) => orDash(value) },
     { title: '数量', dataIndex: 'quantity', width: 60, align: 'center' },
     {
       title: '小计',
@@ -75,7 +71,7 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
       width: 100,
       align: 'right',
       // Written behind the order's own currency, as in the drawer.
-      render: (_: unknown, item) => fmtAmount(item.price * item.quantity, order.currency),
+      render: (_: unknown, item) => fmtAmount(itemSubtotal(item), order.currency),
     },
   ];
 
@@ -84,7 +80,7 @@ export function ShipModal({ open, order, onClose, onSuccess }: ShipModalProps) {
       open={open}
       onClose={handleClose}
       title="发货"
-      description={`订单号: ${order.zirvoOrderId || '-'}`}
+      description={`订单号: ${orDash(order.zirvoOrderId)}`}
       width={600}
       primaryAction={{ label: '确认发货', onClick: handleShip, loading: ship.busy }}
       secondaryAction={{ label: '取消', onClick: handleClose }}

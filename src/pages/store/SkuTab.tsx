@@ -1,36 +1,34 @@
 import { useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Alert, App, Button, Select, Tag, Tooltip, type TableColumnsType } from 'antd';
+import { useQuery } from '@tanstack/react-query';
+import { Alert, App, Button, Select, Tag, Tooltip, type TableColumnsType, type TablePaginationConfig } from 'antd';
 import { CloudUploadOutlined } from '@ant-design/icons';
 import {
-  inventoryApi,
+  inventoryMutations,
   inventoryQueries,
   type InventoryPushResult,
   type InventorySku,
   type InventorySkuQuery,
 } from '../../api/inventory';
 import type { Warehouse } from '../../api/warehouse';
-import { errorMessage } from '../../api/request';
+import { errorMessage, type PageQuery } from '../../api/request';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
 import { EmptyState } from '../../components/EmptyState';
 import { KeywordSearch } from '../../components/KeywordSearch';
-import { sameQuery, useKeptData } from '../../components/queryState';
+import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { fmtDateTime } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
+import { usePagedList } from '../../components/paging';
 import { EllipsisCell } from '../../components/EllipsisCell';
 import { SyncStatusTag } from './SyncStatusTag';
 
 const NO_STORE_DESCRIPTION = '请先在右上角「设置」中绑定店铺服务账号凭证，库存推送需要用店铺凭证调用 Zirvo 接口。';
 const WAREHOUSE_HINT = '库存按仓库记账，同一 SKU 在不同仓库可以有不同数量。选中多个仓库时，会把同一个本地库存值分别推到每个仓库。';
 const WAREHOUSE_FAILED = '仓库列表拉取失败';
-const PUSH_FAILED = '库存推送失败，请稍后重试';
 
-/** What the seller picked for one store; another store starts afresh. */
+/** What the seller picked for one store; another store starts afresh (and the list at page 1). */
 interface StoreScope {
   storeId: number | null;
-  page: number;
   selected: number[];
   /** In the order chosen. */
   warehouseCodes: string[];
@@ -39,17 +37,14 @@ interface StoreScope {
 
 const freshScope = (storeId: number | null): StoreScope => ({
   storeId,
-  page: 1,
   selected: [],
   warehouseCodes: [],
   noticeClosed: false,
 });
 
-interface PushVars {
-  storeId: number;
-  skuIds: number[];
-  warehouseCodes: string[];
-}
+type Filters = Omit<InventorySkuQuery, 'page' | 'pageSize'>;
+
+const NO_KEYWORD: Filters = { keyword: '' };
 
 function warehouseLabel(w: Warehouse): string {
   let label = w.warehouseCode;
@@ -65,7 +60,7 @@ function PushResultList({ result }: { result: InventoryPushResult }) {
     <div style={{ maxHeight: 420, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}>
       {result.results.map((item, i) => (
         <div key={i} data-testid="push-item" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
-          {item.success ? <Tag color="green">成功</Tag> : <Tag color="red">失败</Tag>}
+          {item.success === true ? <Tag color="green">成功</Tag> : <Tag color="red">失败</Tag>}
           <b>{item.skuCode}</b>
           <Tag>{item.warehouseCode}</Tag>
           <span style={grey}>数量 {item.quantity}</span>
@@ -80,17 +75,20 @@ function PushResultList({ result }: { result: InventoryPushResult }) {
 interface SkuTableProps {
   storeId: number;
   query: InventorySkuQuery;
+  /** The list's pager; its total is the one of this store's rows. */
+  pagination: TablePaginationConfig;
   selected: number[];
   pushing: boolean;
   onSelect: (ids: number[]) => void;
-  onPage: (page: number, pageSize: number) => void;
   onPush: (skuIds: number[]) => void;
 }
 
-/** The rows of one store: drawn anew for another store, so none of the previous store's rows stay. */
-function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush }: SkuTableProps) {
+/**
+ * The rows of one store: drawn anew for another store, so none of the previous store's rows (nor
+ * their total) stay. It reads the page's list query (the same request), keeping its own rows.
+ */
+function SkuTable({ storeId, query, pagination, selected, pushing, onSelect, onPush }: SkuTableProps) {
   const list = useKeptData(useQuery(inventoryQueries.skus(storeId, query)));
-  const pagination = useServerPagination(query, list, onPage);
 
   const columns: TableColumnsType<InventorySku> = [
     { title: 'SKU编码 (partner_sku)', dataIndex: 'skuCode', width: 180 },
@@ -142,7 +140,7 @@ function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush 
         preserveSelectedRowKeys: true,
         onChange: (keys) => onSelect(keys as number[]),
       }}
-      pagination={pagination}
+      pagination={{ ...pagination, total: list.data?.total ?? 0 }}
     />
   );
 }
@@ -154,15 +152,20 @@ function SkuTable({ storeId, query, selected, pushing, onSelect, onPage, onPush 
  */
 export function SkuTab() {
   const { modal } = App.useApp();
-  const queryClient = useQueryClient();
   const choice = useBoundStoreChoice();
   const storeId = choice.storeId;
-  const [pageSize, setPageSize] = useState(DEFAULT_PAGE_SIZE);
-  const [keyword, setKeyword] = useState('');
+  // The keyword and the page size stay when the store changes; the page goes back to 1.
+  const paged = usePagedList(
+    (q: Filters & PageQuery) => ({ ...inventoryQueries.skus(storeId ?? 0, q), enabled: storeId !== null }),
+    NO_KEYWORD,
+  );
   const [scope, setScope] = useState<StoreScope>(() => freshScope(storeId));
   // A store change drops what was picked for the previous one for good: going
   // back to that store starts afresh too.
-  if (scope.storeId !== storeId) setScope(freshScope(storeId));
+  if (scope.storeId !== storeId) {
+    setScope(freshScope(storeId));
+    paged.setQuery((q) => ({ ...q, page: 1 }));
+  }
   const current = scope.storeId === storeId ? scope : freshScope(storeId);
   const patch = (change: Partial<StoreScope>) =>
     setScope((s) => ({ ...(s.storeId === storeId ? s : freshScope(storeId)), ...change }));
@@ -171,24 +174,8 @@ export function SkuTab() {
   const warehouseList = warehouses.isError ? [] : (warehouses.data ?? []);
   // Only codes of the list shown can be pushed to.
   const chosenCodes = current.warehouseCodes.filter((code) => warehouseList.some((w) => w.warehouseCode === code));
-  const skuQuery: InventorySkuQuery = { page: current.page, pageSize, keyword };
 
-  const push = useLegacyAction(
-    (vars: PushVars) =>
-      inventoryApi.push(vars.storeId, { skuIds: vars.skuIds, warehouseCodes: vars.warehouseCodes }),
-    {
-      failure: PUSH_FAILED,
-      onSuccess: ({ data }, vars) => {
-        modal.info({
-          width: 680,
-          title: `推送完成：成功 ${data.successCount} / 失败 ${data.failCount}（共 ${data.totalCount} 项 = SKU × 仓库）`,
-          content: <PushResultList result={data} />,
-        });
-        setScope((s) => (s.storeId === vars.storeId ? { ...s, selected: [] } : s));
-        void queryClient.invalidateQueries({ queryKey: ['inventory', vars.storeId, 'skus'] });
-      },
-    },
-  );
+  const push = useAction(inventoryMutations.push());
 
   const handlePush = (skuIds: number[]) => {
     if (storeId === null) return;
@@ -200,18 +187,19 @@ export function SkuTab() {
       });
       return;
     }
-    void push.run({ storeId, skuIds, warehouseCodes: chosenCodes });
-  };
-
-  const applyKeyword = (next: string) => {
-    if (storeId === null) return;
-    const nextQuery = { page: 1, pageSize, keyword: next };
-    if (sameQuery(nextQuery, skuQuery)) {
-      void queryClient.refetchQueries({ queryKey: inventoryQueries.skus(storeId, nextQuery).queryKey });
-      return;
-    }
-    setKeyword(next);
-    patch({ page: 1 });
+    void push.run(
+      { storeId, skuIds, warehouseCodes: chosenCodes },
+      {
+        onSuccess: (result, vars) => {
+          modal.info({
+            width: 680,
+            title: `推送完成：成功 ${result.successCount} / 失败 ${result.failCount}（共 ${result.totalCount} 项 = SKU × 仓库）`,
+            content: <PushResultList result={result} />,
+          });
+          setScope((s) => (s.storeId === vars.storeId ? { ...s, selected: [] } : s));
+        },
+      },
+    );
   };
 
   return (
@@ -237,7 +225,13 @@ export function SkuTab() {
             />
           </span>
         </Tooltip>
-        <KeywordSearch placeholder="SKU编码 / 商品名" trim searchButton width={240} onApply={applyKeyword} />
+        <KeywordSearch
+          placeholder="SKU编码 / 商品名"
+          trim
+          searchButton
+          width={240}
+          onApply={(keyword) => paged.filter({ keyword })}
+        />
         <Button
           type="primary"
           icon={<CloudUploadOutlined />}
@@ -269,14 +263,11 @@ export function SkuTab() {
         <SkuTable
           key={storeId}
           storeId={storeId}
-          query={skuQuery}
+          query={paged.query}
+          pagination={paged.pagination}
           selected={current.selected}
           pushing={push.busy}
           onSelect={(ids) => patch({ selected: ids })}
-          onPage={(page, size) => {
-            setPageSize(size);
-            patch({ page });
-          }}
           onPush={handlePush}
         />
       )}

@@ -1,7 +1,8 @@
-import { StatusTag, tagOptions, type TagTable } from '../../components/StatusTag';
-import type { OrderStatus } from '../../api/order';
+import { StatusTag, tagOptions, type TagSpec } from './StatusTag';
+import type { OrderStatus } from '../api/order';
 
-export const STATUS_MAP: TagTable = {
+/** The order states with their tag colours and texts (the order screens, the dashboard, the logistics timeline). */
+export const STATUS_MAP: Record<OrderStatus, TagSpec> = {
   pending: { color: 'default', text: '待确认' },
   confirmed: { color: 'blue', text: '已确认' },
   shipped: { color: 'orange', text: '已发货' },
