@@ -70,7 +70,7 @@ function isOutside(root: string, path: string): boolean {
  */
 export function appFilePath(root: string, url: string): string | null {
   if (!url.startsWith(`${APP_ORIGIN}/`)) return null;
-  const path = url.slice(APP_ORIGIN.length).split(/[?#]/, 1)[0];
+  const path = url.slice(APP_ORIGIN.length).replace(/[?#].*$/s, '');
   const segments: string[] = [];
   for (const raw of path.slice(1).split('/')) {
     let segment: string;

@@ -172,5 +172,11 @@ export function fakeWindowPlatform() {
       external.push(url);
     },
   };
-  return { platform, windows, external };
+  /** The window opened `index`-th (from 0); asking for one that was never opened fails the test. */
+  const opened = (index = 0): FakeWindow => {
+    const win = windows[index];
+    if (!win) throw new Error(`window ${index} was never opened (${windows.length} opened)`);
+    return win;
+  };
+  return { platform, windows, external, opened };
 }

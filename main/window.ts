@@ -156,7 +156,7 @@ export function createLinkOpener(openExternal: (url: string) => Promise<void>, n
     const address = webAddress(url);
     if (!address) return false;
     const time = now();
-    while (recent.length > 0 && (time - recent[0] >= 1000 || time < recent[0])) recent.shift();
+    while (recent[0] !== undefined && (time - recent[0] >= 1000 || time < recent[0])) recent.shift();
     if (recent.length >= LINKS_PER_SECOND) return false;
     recent.push(time);
     openExternal(address).catch(() => undefined);

@@ -1,5 +1,5 @@
 import type { ProductListRow, ProductSaveRequest, ProductSku } from '../../src/api/product';
-import { fail, httpError, keywordMatches, newestFirst, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
+import { fail, httpError, keywordMatches, newestFirst, ok, ownRow, ownRows, paginate, paramMatches, pathParam, type Route, type StandinContext } from '../core';
 import { categoryPath, findCategory } from '../seed/categories';
 import { productArt } from '../seed/productArt';
 import type { ProductRow, SkuRow } from '../seed/products';
@@ -211,7 +211,7 @@ export const productRoutes: Route[] = [
     path: '/media/products/:file',
     public: true,
     handler: (ctx) => {
-      const svg = productArt(ctx.params.file);
+      const svg = productArt(pathParam(ctx, 'file'));
       if (!svg) return httpError(404);
       return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
     },
