@@ -13,8 +13,8 @@
  * Rules of the road: wait for states only (a response, a text, a value shown in a field, a
  * dropdown or mask gone), never for a time. Assert with the retrying `expect(locator)` matchers.
  * Pick from selects with `pickOption` / `pickOptions` and from cascaders with `pickCascaderPath`;
- * open the account menu with `openAccountMenu` (keyboard) and choose from it with
- * `chooseAccountMenuItem`; never open a menu by hovering. The side bar is the one thing that opens
+ * open the account menu with `openAccountMenu` (keyboard; `signOut` and `openSettings` choose
+ * from it); never open a menu by hovering. The side bar is the one thing that opens
  * only under the pointer: `openFromSideMenu` puts it there and waits until the bar has opened.
  */
 import { mkdirSync } from 'node:fs';
@@ -210,7 +210,7 @@ function isDesignColourPair({ fgColor, bgColor, nodeColor, parentColor }: Colour
  * and colour contrast (also of a link against the text around it) inside an element the design
  * dims (`DIMMED_BY_DESIGN`).
  */
-export async function expectAccessible(page: Page, name = 'page') {
+async function expectAccessible(page: Page, name = 'page') {
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -280,7 +280,7 @@ const wholeText = (text: string) => new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`
  * Waits until a drop-down (a select's list, a cascader, a menu) has finished opening: the kit
  * places it beside its field first and then slides it in; a click before that can land beside it.
  */
-export async function expectPopupOpened(popup: Locator) {
+async function expectPopupOpened(popup: Locator) {
   await expect(popup).toBeVisible();
   await expect(popup).not.toHaveClass(/-(appear|enter)(-prepare|-start|-active)?(\s|$)/);
 }
@@ -444,7 +444,7 @@ export async function openAccountMenu(page: Page) {
 }
 
 /** Opens the account menu and clicks one of its entries once the menu has finished opening. */
-export async function chooseAccountMenuItem(page: Page, entry: string) {
+async function chooseAccountMenuItem(page: Page, entry: string) {
   await openAccountMenu(page);
   await page.getByRole('menuitem', { name: entry }).click();
 }

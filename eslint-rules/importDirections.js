@@ -87,7 +87,7 @@ const importDirections = {
     const toRoot = (/** @type {string} */ path) => relative(root, path).split(sep).join('/');
     const file = toRoot(context.filename);
 
-    /** @param {import('estree').Node} node @param {unknown} source @param {boolean} typeOnly */
+    /** @param {import('eslint').Rule.Node} node @param {unknown} source @param {boolean} typeOnly */
     function check(node, source, typeOnly) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = toRoot(resolve(dirname(context.filename), source));

@@ -5,7 +5,7 @@ import { extname, isAbsolute, join, relative, sep } from 'node:path';
 import { serverOrigin } from '../bridge/serverAddress';
 
 export const APP_SCHEME = 'app';
-export const APP_HOST = 'zirvo-manager';
+const APP_HOST = 'zirvo-manager';
 export const APP_ORIGIN = `${APP_SCHEME}://${APP_HOST}`;
 /** The address of the packaged interface page. */
 export const APP_PAGE_URL = `${APP_ORIGIN}/index.html`;

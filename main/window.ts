@@ -88,7 +88,7 @@ function parse(url: string): URL | null {
 }
 
 /** A development server's address: http on this machine's loopback, with a port. */
-export function isDevelopmentServer(url: string): boolean {
+function isDevelopmentServer(url: string): boolean {
   const parsed = parse(url);
   return parsed !== null && isLoopbackHttp(parsed) && parsed.port !== '' && !parsed.username && !parsed.password;
 }

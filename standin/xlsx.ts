@@ -40,7 +40,7 @@ function crc32(bytes: Uint8Array): number {
 }
 
 /** A zip archive of the given files, deflated. */
-export function zip(files: { name: string; data: Uint8Array }[]): Buffer {
+function zip(files: { name: string; data: Uint8Array }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
@@ -87,7 +87,7 @@ export function zip(files: { name: string; data: Uint8Array }[]): Buffer {
 }
 
 /** The files of a zip archive by name; null when the bytes are no zip archive. */
-export function unzip(bytes: Uint8Array): Map<string, Buffer> | null {
+function unzip(bytes: Uint8Array): Map<string, Buffer> | null {
   const buf = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let end = -1;
   for (let i = buf.length - 22; i >= Math.max(0, buf.length - 22 - 0xffff); i--) {
