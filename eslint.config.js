@@ -2,6 +2,78 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importDirections from './eslint-rules/importDirections.js';
+
+/** The settings files at the top of the repository. */
+const SETTINGS = ['*.{ts,js,mjs}'];
+
+/**
+ * Code linted with the type-aware rules (its types come from the tsconfig of where it runs).
+ * The interface joins once its rewrite is in: add 'src/**\/*.{ts,tsx}' to this list.
+ */
+const TYPE_CHECKED = [
+  'standin/**/*.ts',
+  'e2e/**/*.ts',
+  'scripts/**/*.{ts,mjs}',
+  'main/**/*.ts',
+  'bridge/**/*.ts',
+  'eslint-rules/**/*.{js,ts}',
+  ...SETTINGS,
+];
+
+/** Which part of the repository may import which (eslint-rules/importDirections.js). */
+const IMPORT_ZONES = [
+  {
+    files: ['standin'],
+    from: ['src'],
+    except: ['src/api'],
+    message: 'the stand-in is a test double of the server; of the interface it takes only the API types.',
+  },
+  {
+    files: ['standin'],
+    from: ['src/api'],
+    allowTypes: true,
+    message: 'the stand-in takes only the types of the API modules (`import type`).',
+  },
+  {
+    files: ['main', 'bridge'],
+    from: ['src'],
+    message: 'the desktop host and its bridge are built apart from the interface (the bridge owns the contract the interface imports).',
+  },
+  {
+    files: ['.'],
+    notFiles: ['src', 'standin', 'e2e', 'scripts'],
+    from: ['standin'],
+    message: "only the screen tests' kit (src/test), the journeys and the scripts use the stand-in server.",
+  },
+];
+
+/**
+ * The interface's own directions. They go on once its rewrite is in, by handing them to the rule
+ * with the others: `zones: [...IMPORT_ZONES, ...SRC_IMPORT_ZONES]` below.
+ */
+export const SRC_IMPORT_ZONES = [
+  {
+    files: ['src'],
+    notFiles: ['src/test'],
+    from: ['standin'],
+    message: 'screen tests reach the stand-in server through src/test (kit.ts, standin.ts).',
+  },
+  {
+    between: 'src/pages',
+    message: "a page folder does not import another page folder's files; what two folders share lives in src/components.",
+  },
+  {
+    files: ['src/components'],
+    from: ['src/pages', 'src/layouts'],
+    message: 'the shared components know no page and no frame.',
+  },
+  {
+    files: ['src/api'],
+    from: ['src/components', 'src/pages', 'src/layouts', 'src/stores'],
+    message: 'the API layer knows no screen and no store.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-desktop', 'release', 'node_modules', 'coverage', 'test-results'] },
@@ -38,6 +110,31 @@ export default tseslint.config(
     // The journeys' callbacks that run inside the page (page.evaluate, waitForFunction).
     files: ['e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Imports keep their directions between the parts of the repository.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { zirvo: { rules: { 'import-directions': importDirections } } },
+    rules: { 'zirvo/import-directions': ['error', { root: import.meta.dirname, zones: IMPORT_ZONES }] },
+  },
+  {
+    // Every promise is awaited, handed on or let go with `void`; no condition is written that the
+    // types say cannot change.
+    files: TYPE_CHECKED,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The router's navigate answers a promise only to say when the new page is in; nothing fails
+          // through it. (no-misused-promises has no such list: a handler that navigates has a body,
+          // `onClick={() => { navigate(to); }}`.)
+          allowForKnownSafeCalls: [{ from: 'package', package: 'react-router', name: 'NavigateFunction' }],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
   },
   {
     // Tests never wait a fixed time: a check that something did not happen follows a later event.

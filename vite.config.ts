@@ -11,11 +11,11 @@ function presetAvatars(): Plugin {
     name: 'zirvo-preset-avatars',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const match = /^\/avatars\/(avatar_\d{2}\.svg)$/.exec(req.url ?? '');
-        if (!match) return next();
+        const file = /^\/avatars\/(avatar_\d{2}\.svg)$/.exec(req.url ?? '')?.[1];
+        if (!file) return next();
         try {
           res.setHeader('Content-Type', 'image/svg+xml');
-          res.end(readFileSync(join(AVATAR_DIR, match[1])));
+          res.end(readFileSync(join(AVATAR_DIR, file)));
         } catch {
           next();
         }

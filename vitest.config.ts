@@ -28,6 +28,11 @@ export default defineConfig({
           include: ['main/**/*.test.ts', 'bridge/**/*.test.ts'],
         },
       },
+      {
+        // The repository's own lint rules, in Node.
+        extends: true,
+        test: { name: 'tooling', environment: 'node', include: ['eslint-rules/**/*.test.ts'] },
+      },
     ],
   },
 });

@@ -90,8 +90,10 @@ async function installDesktopHost(app: App): Promise<DesktopHost> {
       isMainFrame: source.frame === source.page.mainFrame(),
       url: source.frame.url(),
     };
-    const api = bridgeFor(sender) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
-    return api[method](...args);
+    const api = bridgeFor(sender) as unknown as Record<string, unknown>;
+    const call = api[method];
+    if (typeof call !== 'function') throw new Error(`the bridge has no ${method}`);
+    return call.apply(api, args) as Promise<unknown>;
   });
   await app.page.addInitScript(
     ({ platform, apiBaseUrl, methods: names }) => {
@@ -164,7 +166,7 @@ test.describe('desktop host', () => {
     await page.reload();
     await page.waitForURL(/#\/dashboard$/);
     expect(loginRequests(app)).toHaveLength(2);
-    expect(loginRequests(app)[1].body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
+    expect(loginRequests(app)[1]?.body).toEqual({ phone: DEMO_PHONE, loginType: 'PASSWORD', password: DEMO_PASSWORD });
     // The automatic sign-in wrote the same login back.
     expect((await vaultFile(host))?.autoLogin).toBe(true);
 

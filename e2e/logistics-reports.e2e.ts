@@ -1,4 +1,4 @@
-import { expect, nextResponse, openFromSideMenu, openSettings, pickOption, settingsDialog, signIn, test } from './support';
+import { expect, nextResponse, openFromSideMenu, openSettings, pickOption, present, settingsDialog, signIn, test } from './support';
 
 test.describe('reports', () => {
   // A started sync waits for the marketplace's export until the journey has seen it wait.
@@ -78,7 +78,7 @@ test.describe('logistics', () => {
     await page.getByRole('button', { name: /查询历史/ }).click();
     const history = page.locator('section', { hasText: '历史查询记录' });
     const newest = history.locator('tr[data-row-key]').first();
-    const logged = app.standin.db.returnHistory[0];
+    const logged = present(app.standin.db.returnHistory[0], 'the lookup in the history');
     await expect(newest).toContainText('ZRV2612220519AE');
     await expect(newest).toContainText(logged.createdAt!);
     await expect(history.getByText('共 12 条')).toBeVisible();

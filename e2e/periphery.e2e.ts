@@ -1,4 +1,4 @@
-import { expect, nextResponse, openFromSideMenu, openPalette, pickOptions, runPaletteCommand, signIn, test } from './support';
+import { expect, nextResponse, openFromSideMenu, openPalette, pickOptions, present, runPaletteCommand, signIn, test } from './support';
 
 test.describe('periphery journey', () => {
   test('creates a destination with a header and switches it off and on; places sandbox orders', async ({ app }) => {
@@ -87,7 +87,7 @@ test.describe('periphery journey', () => {
     await page.getByRole('button', { name: '创建测试订单' }).click();
     expect((await placed).request().postDataJSON()).toEqual({ partnerSku: 'SC-A40-BLK' });
     await expect(page.getByText('测试订单创建成功')).toBeVisible();
-    const order = app.standin.db.sandboxOrders[0];
+    const order = present(app.standin.db.sandboxOrders[0], 'the test order');
     const result = page.locator('section', { hasText: '测试结果' });
     await expect(result.getByText(order.fbpiOrderNr!, { exact: true })).toBeVisible();
     await expect(result.getByText(order.idempotencyKey!, { exact: true })).toBeVisible();

@@ -5,6 +5,7 @@ import {
   openAccountMenu,
   openPalette,
   pickOption,
+  present,
   runPaletteCommand,
   signIn,
   signOut,
@@ -79,7 +80,7 @@ test.describe('signed-in shell', () => {
     await app.shot('shell-feedback');
     await feedback.getByRole('button', { name: '提交反馈' }).click();
     await expect(feedback.getByText('反馈提交成功')).toBeVisible();
-    const filed = app.standin.db.feedbacks[0];
+    const filed = present(app.standin.db.feedbacks[0], 'the filed feedback');
     expect(filed).toMatchObject({ categoryId: 2, contact: '微信 chenxiao_sunrise' });
     expect(filed.attachments).toHaveLength(1);
     await expect(feedback.getByText(filed.feedbackNo)).toBeVisible();

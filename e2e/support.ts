@@ -13,8 +13,8 @@
  * Rules of the road: wait for states only (a response, a text, a value shown in a field, a
  * dropdown or mask gone), never for a time. Assert with the retrying `expect(locator)` matchers.
  * Pick from selects with `pickOption` / `pickOptions` and from cascaders with `pickCascaderPath`;
- * open the account menu with `openAccountMenu` (keyboard) and choose from it with
- * `chooseAccountMenuItem`; never open a menu by hovering. The side bar is the one thing that opens
+ * open the account menu with `openAccountMenu` (keyboard; `signOut` and `openSettings` choose
+ * from it); never open a menu by hovering. The side bar is the one thing that opens
  * only under the pointer: `openFromSideMenu` puts it there and waits until the bar has opened.
  */
 import { mkdirSync } from 'node:fs';
@@ -147,16 +147,22 @@ export async function settle(page: Page, { pointerAway = false }: SettleOptions 
  * colour the design names, never a grey: a grey text has to reach 4.5:1 on its background.
  */
 const DESIGN_COLOURS = (() => {
-  const token = theme.getDesignToken(themeConfig) as unknown as Record<string, string>;
+  const tokens = theme.getDesignToken(themeConfig) as unknown as Record<string, unknown>;
+  /** A colour of the theme, in lower case; a name the theme lacks is a fault of this table. */
+  const token = (name: string): string => {
+    const value = tokens[name];
+    if (typeof value !== 'string') throw new Error(`the theme has no colour ${name}`);
+    return value.toLowerCase();
+  };
   /** The theme's green, amber, red and blue, and the shades the kit draws them in under the pointer or when pressed. */
   const themeShades = new Set<string>();
   for (const status of ['Primary', 'Success', 'Warning', 'Error', 'Info']) {
     for (const variant of ['', 'Hover', 'Active', 'Text', 'TextHover', 'TextActive']) {
-      themeShades.add(token[`color${status}${variant}`].toLowerCase());
+      themeShades.add(token(`color${status}${variant}`));
     }
   }
-  themeShades.add(token.colorLinkHover.toLowerCase());
-  themeShades.add(token.colorLinkActive.toLowerCase());
+  themeShades.add(token('colorLinkHover'));
+  themeShades.add(token('colorLinkActive'));
   /** The dashboard's chart colours; its cards write their values in the first three. */
   const chart = new Set<string>(chartTheme.colors);
   /**
@@ -167,7 +173,7 @@ const DESIGN_COLOURS = (() => {
    */
   const tags = new Map<string, string>();
   for (const preset of ['blue', 'purple', 'cyan', 'magenta', 'pink', 'red', 'yellow', 'volcano', 'geekblue', 'lime', 'gold']) {
-    tags.set(token[`${preset}7`].toLowerCase(), token[`${preset}1`].toLowerCase());
+    tags.set(token(`${preset}7`), token(`${preset}1`));
   }
   return { themeShades, chart, tags };
 })();
@@ -204,7 +210,7 @@ function isDesignColourPair({ fgColor, bgColor, nodeColor, parentColor }: Colour
  * and colour contrast (also of a link against the text around it) inside an element the design
  * dims (`DIMMED_BY_DESIGN`).
  */
-export async function expectAccessible(page: Page, name = 'page') {
+async function expectAccessible(page: Page, name = 'page') {
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -244,6 +250,12 @@ export async function expectAccessible(page: Page, name = 'page') {
 }
 
 /** The response of the next request of `method` whose path below "/api" is `path` (a string or a pattern). */
+/** A value the journey needs from the stand-in's data (`db.feedbacks[0]`); when it is missing the journey fails here. */
+export function present<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`expected ${what}, found none`);
+  return value;
+}
+
 export function nextResponse(page: Page, method: string, path: string | RegExp): Promise<Response> {
   return page.waitForResponse((response) => {
     if (response.request().method() !== method) return false;
@@ -268,7 +280,7 @@ const wholeText = (text: string) => new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`
  * Waits until a drop-down (a select's list, a cascader, a menu) has finished opening: the kit
  * places it beside its field first and then slides it in; a click before that can land beside it.
  */
-export async function expectPopupOpened(popup: Locator) {
+async function expectPopupOpened(popup: Locator) {
   await expect(popup).toBeVisible();
   await expect(popup).not.toHaveClass(/-(appear|enter)(-prepare|-start|-active)?(\s|$)/);
 }
@@ -432,7 +444,7 @@ export async function openAccountMenu(page: Page) {
 }
 
 /** Opens the account menu and clicks one of its entries once the menu has finished opening. */
-export async function chooseAccountMenuItem(page: Page, entry: string) {
+async function chooseAccountMenuItem(page: Page, entry: string) {
   await openAccountMenu(page);
   await page.getByRole('menuitem', { name: entry }).click();
 }

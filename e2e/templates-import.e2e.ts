@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { IMPORT_COLUMNS } from '../standin/seed/productImport';
 import { readFirstSheet, writeXlsx, type CellValue } from '../standin/xlsx';
-import { expect, nextResponse, pickCascaderPath, pickOption, signIn, test } from './support';
+import { expect, nextResponse, pickCascaderPath, pickOption, present, signIn, test } from './support';
 
 const row = (page: Page, text: string) => page.locator('tr', { hasText: text });
 const dialog = (page: Page, title: string | RegExp) => page.getByRole('dialog', { name: title });
@@ -98,7 +98,7 @@ test.describe('spreadsheet import', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('商品导入模板.xlsx');
     const sheet = readFirstSheet(readFileSync(await file.path()));
-    expect(Object.values(sheet![0].cells)).toEqual(expect.arrayContaining(['SKU编码*', '售价(AED)*', '库存*']));
+    expect(Object.values(present(sheet?.[0], "the template's header row").cells)).toEqual(expect.arrayContaining(['SKU编码*', '售价(AED)*', '库存*']));
 
     const imported = nextResponse(page, 'POST', '/products/import');
     await page.locator('input[type="file"]').setInputFiles({

@@ -5,7 +5,7 @@ import { extname, isAbsolute, join, relative, sep } from 'node:path';
 import { serverOrigin } from '../bridge/serverAddress';
 
 export const APP_SCHEME = 'app';
-export const APP_HOST = 'zirvo-manager';
+const APP_HOST = 'zirvo-manager';
 export const APP_ORIGIN = `${APP_SCHEME}://${APP_HOST}`;
 /** The address of the packaged interface page. */
 export const APP_PAGE_URL = `${APP_ORIGIN}/index.html`;
@@ -70,7 +70,7 @@ function isOutside(root: string, path: string): boolean {
  */
 export function appFilePath(root: string, url: string): string | null {
   if (!url.startsWith(`${APP_ORIGIN}/`)) return null;
-  const path = url.slice(APP_ORIGIN.length).split(/[?#]/, 1)[0];
+  const path = url.slice(APP_ORIGIN.length).replace(/[?#].*$/s, '');
   const segments: string[] = [];
   for (const raw of path.slice(1).split('/')) {
     let segment: string;

@@ -98,7 +98,7 @@ function fakeHost(options: FakeHostOptions = {}) {
   };
   const closed = new Set<unknown>();
   const closeWindow = (index: number) => {
-    const win = windows.windows[index];
+    const win = windows.opened(index);
     closed.add(win);
     win.close();
     if (windows.windows.every((w) => closed.has(w))) listeners.allClosed.forEach((l) => l());
@@ -114,7 +114,7 @@ function fakeHost(options: FakeHostOptions = {}) {
 
 /** A request of the main window's top frame showing `url`. */
 function fromPage(h: ReturnType<typeof fakeHost>, url: string): IpcSender {
-  return { contentsId: h.windows.windows[0].contentsId, isMainFrame: true, url };
+  return { contentsId: h.windows.opened(0).contentsId, isMainFrame: true, url };
 }
 
 async function answers(h: ReturnType<typeof fakeHost>, url: string): Promise<boolean> {
@@ -135,7 +135,7 @@ describe('host start', () => {
     await h.ready();
     expect([...h.handlers.keys()].sort()).toEqual(['cred:clear', 'cred:load', 'cred:save', 'cred:setAutoLogin']);
     expect(h.windows.windows).toHaveLength(1);
-    const [win] = h.windows.windows;
+    const win = h.windows.opened(0);
     expect(h.host?.mainWindow()).toBe(win);
     expect(win.settings).toEqual(windowSettings('/app/dist-desktop/preload.cjs', { devTools: true }));
     expect(win.visible).toBe(false);
@@ -156,7 +156,7 @@ describe('host start', () => {
   it('answers the vault requests of the main window page only', async () => {
     const h = fakeHost({ packaged: true });
     await h.ready();
-    const [win] = h.windows.windows;
+    const win = h.windows.opened(0);
     const load = h.handlers.get('cred:load')!;
     const own: IpcSender = { contentsId: win.contentsId, isMainFrame: true, url: `${APP_PAGE_URL}#/login` };
     await expect(load(own, [])).resolves.toBeNull();
@@ -189,7 +189,7 @@ describe('page, developer tools and trusted origin', () => {
   ])('packaged %s with RENDERER_DEV_URL=%s loads %s (developer tools open %s, allowed %s; message %s)', async (packaged, devUrl, loaded, open, allowed, message) => {
     const h = fakeHost({ packaged, env: devUrl ? { RENDERER_DEV_URL: devUrl } : {} });
     await h.ready();
-    const [win] = h.windows.windows;
+    const win = h.windows.opened(0);
     expect(win.loaded).toEqual([loaded]);
     expect(win.devTools).toBe(open);
     expect(win.settings.webPreferences.devTools).toBe(allowed);
@@ -279,7 +279,7 @@ describe('update check', () => {
     expect(h.windows.windows).toHaveLength(1);
     // The updater's error events have a listener, so they cannot bring the program down.
     expect(h.errorListeners).toHaveLength(1);
-    expect(() => h.errorListeners[0](new Error('net::ERR_INTERNET_DISCONNECTED'))).not.toThrow();
+    expect(() => h.errorListeners.forEach((listener) => listener(new Error('net::ERR_INTERNET_DISCONNECTED')))).not.toThrow();
   });
 
   it('tells the user once a newer release is downloaded', async () => {
@@ -357,9 +357,9 @@ describe('quitting and re-opening', () => {
     h.closeWindow(0);
     h.listeners.activate.forEach((l) => l());
     expect(h.windows.windows).toHaveLength(2);
-    expect(h.host?.mainWindow()).toBe(h.windows.windows[1]);
+    expect(h.host?.mainWindow()).toBe(h.windows.opened(1));
     // The channels now answer the new window's page.
-    const own: IpcSender = { contentsId: h.windows.windows[1].contentsId, isMainFrame: true, url: APP_PAGE_URL };
+    const own: IpcSender = { contentsId: h.windows.opened(1).contentsId, isMainFrame: true, url: APP_PAGE_URL };
     await expect(h.handlers.get('cred:load')!(own, [])).resolves.toBeNull();
   });
 });
@@ -377,7 +377,7 @@ describe('single instance', () => {
   it('the running instance restores its minimised window and focuses it', async () => {
     const h = fakeHost();
     await h.ready();
-    const [win] = h.windows.windows;
+    const win = h.windows.opened(0);
     win.minimized = true;
     h.listeners.secondInstance.forEach((l) => l());
     expect(win.minimized).toBe(false);

@@ -168,7 +168,14 @@ async function start(argv: string[] = []) {
   const { host } = await import('./index');
   await host?.ready;
   const { app } = (await import('electron')) as unknown as { app: EventEmitter };
-  return { app, windows: electron.state.windows as FakeWindow[] };
+  const windows = electron.state.windows as FakeWindow[];
+  /** The one window the host opened; none or several fail the test. */
+  const only = (): FakeWindow => {
+    const [win, ...more] = windows;
+    if (!win || more.length > 0) throw new Error(`expected one window, the host opened ${windows.length}`);
+    return win;
+  };
+  return { app, windows, only };
 }
 
 function frameEvent(win: FakeWindow, overrides: { url?: string; parent?: unknown; frame?: null } = {}) {
@@ -212,9 +219,7 @@ describe('Electron adapter', () => {
   });
 
   it('opens one hidden, isolated window on the app page and shows it when ready', async () => {
-    const { windows } = await start();
-    expect(windows).toHaveLength(1);
-    const [win] = windows;
+    const win = (await start()).only();
     expect(win.options).toMatchObject({ width: 1280, height: 800, minWidth: 1024, minHeight: 700, show: false, autoHideMenuBar: true });
     expect(win.options.webPreferences).toMatchObject({ contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true });
     expect(String(win.options.webPreferences.preload)).toMatch(/preload\.cjs$/);
@@ -262,7 +267,7 @@ describe('Electron adapter', () => {
 
   it('loads RENDERER_DEV_URL with the developer tools in development', async () => {
     vi.stubEnv('RENDERER_DEV_URL', 'http://localhost:5173/');
-    const [win] = (await start()).windows;
+    const win = (await start()).only();
     expect(win.loaded).toEqual(['http://localhost:5173/']);
     expect(win.webContents.devTools).toBe(true);
     expect(win.options.webPreferences.devTools).toBe(true);
@@ -273,7 +278,7 @@ describe('Electron adapter', () => {
   it('a release ignores RENDERER_DEV_URL, has no developer tools and no default menu', async () => {
     electron.state.packaged = true;
     vi.stubEnv('RENDERER_DEV_URL', 'http://localhost:5173/');
-    const [win] = (await start()).windows;
+    const win = (await start()).only();
     expect(win.loaded).toEqual([PAGE]);
     expect(win.webContents.devTools).toBe(false);
     expect(win.options.webPreferences.devTools).toBe(false);
@@ -292,7 +297,7 @@ describe('Electron adapter', () => {
   });
 
   it('sends web links to the system browser, opens no window and lets no frame navigate', async () => {
-    const [win] = (await start()).windows;
+    const win = (await start()).only();
     expect(win.webContents.openHandler({ url: 'https://example.com/help' })).toEqual({ action: 'deny' });
     expect(win.webContents.openHandler({ url: 'file:///etc/passwd' })).toEqual({ action: 'deny' });
     expect(win.webContents.openHandler({ url: 'https://user:pw@example.com/' })).toEqual({ action: 'deny' });
@@ -313,7 +318,7 @@ describe('Electron adapter', () => {
   });
 
   it('keeps the vault in the app-data folder and answers only the window top frame', async () => {
-    const [win] = (await start()).windows;
+    const win = (await start()).only();
     const { handlers } = electron.state;
     const credential = { username: '13800138000', password: 'Zirvo@2026', autoLogin: true };
     expect(await handlers.get('cred:save')!(frameEvent(win), credential)).toBe(true);
@@ -331,17 +336,18 @@ describe('Electron adapter', () => {
 
   it('remembers nothing on Linux with the plain-text store', async () => {
     electron.state.backend = 'basic_text';
-    const [win] = (await start()).windows;
+    const win = (await start()).only();
     const save = electron.state.handlers.get('cred:save')!;
     const expected = process.platform === 'linux' ? false : true;
     expect(await save(frameEvent(win), { username: 'a', password: 'b', autoLogin: true })).toBe(expected);
   });
 
   it('restores and focuses the window on a second start, and quits a second instance', async () => {
-    const { app, windows } = await start();
-    windows[0].minimized = true;
+    const { app, only } = await start();
+    const win = only();
+    win.minimized = true;
     app.emit('second-instance');
-    expect(windows[0]).toMatchObject({ minimized: false, focused: true });
+    expect(win).toMatchObject({ minimized: false, focused: true });
 
     electron.state.gotLock = false;
     electron.state.windows = [];

@@ -18,7 +18,7 @@ export interface IpcPlatform {
   handle(channel: string, handler: IpcHandler): void;
 }
 
-export class RefusedRequest extends Error {
+class RefusedRequest extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'RefusedRequest';

@@ -27,7 +27,7 @@ export function debugSwitch(argv: readonly string[], os: string): string | null 
   for (const arg of argv) {
     const match = prefix.exec(arg);
     if (!match) continue;
-    const name = arg.slice(match[0].length).split('=', 1)[0].toLowerCase();
+    const name = arg.slice(match[0].length).replace(/=.*$/s, '').toLowerCase();
     if (DEBUG_SWITCHES.some((flag) => name === flag || (flag === 'inspect' && name.startsWith('inspect')))) return arg;
   }
   return null;

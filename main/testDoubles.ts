@@ -137,14 +137,15 @@ export class FakeWindow implements HostWindow {
   }
   /** The page navigates its top frame; answers whether the navigation went ahead. */
   navigate(url: string): boolean {
-    let allowed = true;
+    // An object, so that the listeners' refusals are seen after they ran.
+    const verdict = { allowed: true };
     const refuse = () => {
-      allowed = false;
+      verdict.allowed = false;
     };
     this.navigateListeners.forEach((listener) => listener(url, refuse));
     this.frameNavigateListeners.forEach((listener) => listener(url, true, refuse));
-    if (allowed) this.loaded.push(url);
-    return allowed;
+    if (verdict.allowed) this.loaded.push(url);
+    return verdict.allowed;
   }
   /** A frame embedded in the page navigates; answers whether the navigation went ahead. */
   navigateSubFrame(url: string): boolean {
@@ -172,5 +173,11 @@ export function fakeWindowPlatform() {
       external.push(url);
     },
   };
-  return { platform, windows, external };
+  /** The window opened `index`-th (from 0); asking for one that was never opened fails the test. */
+  const opened = (index = 0): FakeWindow => {
+    const win = windows[index];
+    if (!win) throw new Error(`window ${index} was never opened (${windows.length} opened)`);
+    return win;
+  };
+  return { platform, windows, external, opened };
 }

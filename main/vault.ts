@@ -51,7 +51,7 @@ function fileText({ data, autoLogin }: CredentialFile): string {
   return JSON.stringify({ data, autoLogin } satisfies CredentialFile);
 }
 
-export class VaultError extends Error {
+class VaultError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'VaultError';

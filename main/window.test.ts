@@ -25,7 +25,7 @@ function open(page: PageSource = APP_PAGE, options: { devTools?: boolean; now?: 
     devTools: options.devTools ?? false,
     openLink,
   });
-  return { ...fake, win: fake.windows[0], handle: win };
+  return { ...fake, win: fake.opened(0), handle: win };
 }
 
 describe('main window settings', () => {
@@ -211,7 +211,7 @@ describe('new-window rule', () => {
     const fake = fakeWindowPlatform();
     const openLink = createLinkOpener(() => Promise.reject(new Error('no browser')));
     createMainWindow(fake.platform, APP_PAGE, { preload: '/p.cjs', devTools: false, openLink });
-    expect(fake.windows[0].requestNewWindow('https://example.com/')).toBe('deny');
+    expect(fake.opened(0).requestNewWindow('https://example.com/')).toBe('deny');
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

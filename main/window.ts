@@ -88,7 +88,7 @@ function parse(url: string): URL | null {
 }
 
 /** A development server's address: http on this machine's loopback, with a port. */
-export function isDevelopmentServer(url: string): boolean {
+function isDevelopmentServer(url: string): boolean {
   const parsed = parse(url);
   return parsed !== null && isLoopbackHttp(parsed) && parsed.port !== '' && !parsed.username && !parsed.password;
 }
@@ -156,7 +156,7 @@ export function createLinkOpener(openExternal: (url: string) => Promise<void>, n
     const address = webAddress(url);
     if (!address) return false;
     const time = now();
-    while (recent.length > 0 && (time - recent[0] >= 1000 || time < recent[0])) recent.shift();
+    while (recent[0] !== undefined && (time - recent[0] >= 1000 || time < recent[0])) recent.shift();
     if (recent.length >= LINKS_PER_SECOND) return false;
     recent.push(time);
     openExternal(address).catch(() => undefined);

@@ -43,7 +43,7 @@ interface BenchRoute {
   code?: string[];
 }
 
-const ROUTES: BenchRoute[] = [
+const ROUTES: [BenchRoute, ...BenchRoute[]] = [
   {
     name: 'login',
     hash: '#/login',
@@ -132,7 +132,7 @@ function sizeOf(distDir: string) {
 /** The scripts a built chunk imports statically, by file name below assets/. */
 function staticImports(distDir: string, file: string): string[] {
   const code = readFileSync(join(distDir, 'assets', file), 'utf8');
-  return [...code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)].map((m) => m[1]);
+  return [...code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)].flatMap(([, file]) => (file ? [file] : []));
 }
 
 /** The script files (below assets/) holding the chunks named `names`, with every script they import. */
@@ -237,6 +237,17 @@ async function loadOnce(browser: Browser, distDir: string, route: BenchRoute, si
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 const ms = (value: number) => Math.round(value);
 
+/** A table line in columns of `widths`: the first cell left-aligned, the others right-aligned. */
+const tableLine = (widths: number[]) => (cells: (string | number)[]) =>
+  cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i] ?? 0) : pad(c, widths[i] ?? 0))).join('  ');
+
+/** The middle one of `items` ordered by `by` (the lower of the two middle ones for an even count). */
+function medianOf<T>(items: readonly [T, ...T[]], by: (item: T) => number): T;
+function medianOf<T>(items: readonly T[], by: (item: T) => number): T | undefined;
+function medianOf<T>(items: readonly T[], by: (item: T) => number): T | undefined {
+  return [...items].sort((a, b) => by(a) - by(b))[Math.floor((items.length - 1) / 2)];
+}
+
 function duplicates(requests: Loaded[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const r of requests) if (r.kind !== 'other') counts.set(r.label, (counts.get(r.label) ?? 0) + 1);
@@ -245,16 +256,16 @@ function duplicates(requests: Loaded[]): Map<string, number> {
 
 interface RouteResult {
   route: BenchRoute;
-  loads: Load[];
+  /** At least one load per route (RUNS ≥ 1). */
+  loads: [Load, ...Load[]];
 }
 
 function summary(results: RouteResult[]) {
   const head = ['route', 'JS before shown', 'scripts', 'shown median', 'min', 'max', 'JS in all', 'scripts', 'API', 'dup'];
   const widths = [16, 16, 8, 13, 6, 6, 11, 8, 5, 4];
-  const line = (cells: (string | number)[]) => cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : pad(c, widths[i]))).join('  ');
+  const line = tableLine(widths);
   const rows = results.map(({ route, loads }) => {
-    const times = loads.map((l) => l.shownAt).sort((a, b) => a - b);
-    const median = times[Math.floor((times.length - 1) / 2)];
+    const times = loads.map((l) => l.shownAt);
     const first = loads[0];
     const before = first.requests.filter((r) => r.kind === 'script' && r.start < first.shownAt);
     const scripts = first.requests.filter((r) => r.kind === 'script');
@@ -263,9 +274,9 @@ function summary(results: RouteResult[]) {
       route.name,
       `${kib(before.reduce((a, r) => a + r.bytes, 0))} KiB`,
       before.length,
-      `${ms(median)} ms`,
-      ms(times[0]),
-      ms(times[times.length - 1]),
+      `${ms(medianOf(loads, (l) => l.shownAt).shownAt)} ms`,
+      ms(Math.min(...times)),
+      ms(Math.max(...times)),
       `${kib(scripts.reduce((a, r) => a + r.bytes, 0))} KiB`,
       scripts.length,
       first.requests.filter((r) => r.kind === 'api').length,
@@ -288,20 +299,20 @@ function codeBeforeUser(results: RouteResult[]) {
   console.log('');
   console.log('signed-in starts: the code of the frame and the page (with its imports) against GET /auth/me');
   const widths = [16, 20, 16, 14];
-  const line = (cells: (string | number)[]) => cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : pad(c, widths[i]))).join('  ');
+  const line = tableLine(widths);
   console.log(line(['route', 'code arrived first', 'code (median)', '/auth/me (med)']));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const { route, loads } of signedIn) {
-    const timed = loads.filter((l) => l.userAt !== undefined && l.codeAt !== undefined);
-    const first = timed.filter((l) => l.codeAt! <= l.userAt!).length;
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
-    const codeAt = median(timed.map((l) => l.codeAt!));
+    const timed = loads.flatMap(({ userAt, codeAt }) => (userAt !== undefined && codeAt !== undefined ? [{ userAt, codeAt }] : []));
+    const first = timed.filter((l) => l.codeAt <= l.userAt).length;
+    const codeAt = medianOf(timed.map((l) => l.codeAt), (n) => n);
+    const userAt = medianOf(timed.map((l) => l.userAt), (n) => n);
     console.log(
       line([
         route.name,
         `${first === timed.length ? 'yes' : 'no'} (${first}/${timed.length})`,
-        Number.isFinite(codeAt) ? `${ms(codeAt)} ms` : 'not loaded',
-        `${ms(median(timed.map((l) => l.userAt!)))} ms`,
+        codeAt !== undefined && Number.isFinite(codeAt) ? `${ms(codeAt)} ms` : 'not loaded',
+        userAt !== undefined ? `${ms(userAt)} ms` : 'not answered',
       ]),
     );
   }
@@ -309,8 +320,7 @@ function codeBeforeUser(results: RouteResult[]) {
 
 function requestList({ route, loads }: RouteResult) {
   // The load whose time is the median one.
-  const sorted = [...loads].sort((a, b) => a.shownAt - b.shownAt);
-  const load = sorted[Math.floor((sorted.length - 1) / 2)];
+  const load = medianOf(loads, (l) => l.shownAt);
   const dups = duplicates(load.requests);
   console.log('');
   console.log(`${route.name} (${route.hash}): shown at ${ms(load.shownAt)} ms`);
@@ -347,8 +357,8 @@ async function main() {
     await loadOnce(browser, distDir, ROUTES[0], size);
     const results: RouteResult[] = [];
     for (const route of ROUTES) {
-      const loads: Load[] = [];
-      for (let i = 0; i < RUNS; i += 1) loads.push(await loadOnce(browser, distDir, route, size));
+      const loads: RouteResult['loads'] = [await loadOnce(browser, distDir, route, size)];
+      for (let i = 1; i < RUNS; i += 1) loads.push(await loadOnce(browser, distDir, route, size));
       results.push({ route, loads });
       process.stdout.write(`${route.name} ✓  `);
     }

@@ -7,7 +7,7 @@ describe('the stand-in clock', () => {
     const { db } = createStandinServer({ clock: new ManualClock(SEED_INSTANT) });
     expect(db.nowIso()).toBe('2026-12-31T08:00:00');
     const newest = [...db.orders].sort((a, b) => b.orderDate.localeCompare(a.orderDate))[0];
-    expect(newest.zirvoOrderId).toBe('AE2612310418');
+    expect(newest?.zirvoOrderId).toBe('AE2612310418');
     for (const order of db.orders) {
       const day = order.orderDate.slice(2, 10).replaceAll('-', '');
       expect(order.zirvoOrderId.slice(2, 8), order.zirvoOrderId).toBe(day);

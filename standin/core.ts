@@ -43,6 +43,13 @@ export function httpError(status: number, message = ''): Response {
   return Response.json({ code: status, message, data: null }, { status });
 }
 
+/** A parameter of the route's path (its ":name"); a name the path lacks is a fault of the route. */
+export function pathParam(ctx: StandinContext, name: string): string {
+  const value = ctx.params[name];
+  if (value === undefined) throw new Error(`${ctx.req.method} ${ctx.path} has no path parameter ":${name}"`);
+  return value;
+}
+
 /** Numeric id from a path parameter, or null when it is not a positive whole number. */
 export function idParam(ctx: StandinContext, name = 'id'): number | null {
   const raw = ctx.params[name];
@@ -169,7 +176,9 @@ export function createStandin(routes: Route[], db: Db): Standin {
       if (!match) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(match[i + 1]);
+        // Every ":name" is a group that must take part in a match.
+        const raw = match[i + 1];
+        if (raw !== undefined) params[name] = decodeURIComponent(raw);
       });
 
       let user: DemoUser | null = null;

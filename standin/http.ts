@@ -51,7 +51,7 @@ async function sendResponse(res: ServerResponse, response: Response) {
 
 async function serveStatic(res: ServerResponse, distDir: string, urlPath: string) {
   const root = resolve(distDir);
-  let relative = decodeURIComponent(urlPath.split('?')[0]);
+  let relative = decodeURIComponent(urlPath.replace(/\?.*$/s, ''));
   if (relative === '/' || relative === '') relative = '/index.html';
   const file = resolve(join(root, relative));
   // Only files inside the build folder are served.

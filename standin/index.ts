@@ -6,5 +6,5 @@ export function createStandinServer(options: DbOptions = {}): Standin {
   return createStandin(allRoutes, new Db(options));
 }
 
-export type { Standin, RecordedRequest } from './core';
+export type { Standin } from './core';
 export * from './demo';

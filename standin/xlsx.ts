@@ -34,12 +34,13 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  // The index is one byte, and the table has an entry for each of the 256.
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
 /** A zip archive of the given files, deflated. */
-export function zip(files: { name: string; data: Uint8Array }[]): Buffer {
+function zip(files: { name: string; data: Uint8Array }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
@@ -86,7 +87,7 @@ export function zip(files: { name: string; data: Uint8Array }[]): Buffer {
 }
 
 /** The files of a zip archive by name; null when the bytes are no zip archive. */
-export function unzip(bytes: Uint8Array): Map<string, Buffer> | null {
+function unzip(bytes: Uint8Array): Map<string, Buffer> | null {
   const buf = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let end = -1;
   for (let i = buf.length - 22; i >= Math.max(0, buf.length - 22 - 0xffff); i--) {
@@ -244,9 +245,12 @@ export function writeXlsx(sheets: SheetSpec[]): Buffer {
   return zip(files);
 }
 
+/** Group `n` of a match: a group outside any `?`, `*` or `|` takes part in every match, perhaps empty. */
+const group = (match: RegExpMatchArray, n: number): string => match[n] ?? '';
+
 /** The texts of every <t> inside `xml`, joined (rich text runs count as one text). */
 function innerText(xml: string): string {
-  return [...xml.matchAll(/<t(?:\s[^>]*)?>([\s\S]*?)<\/t>/g)].map((m) => unescapeXml(m[1])).join('');
+  return [...xml.matchAll(/<t(?:\s[^>]*)?>([\s\S]*?)<\/t>/g)].map((m) => unescapeXml(group(m, 1))).join('');
 }
 
 function firstSheetPath(files: Map<string, Buffer>): string | null {
@@ -274,16 +278,16 @@ export function readFirstSheet(bytes: Uint8Array): ReadRow[] | null {
   const sheet = path ? files.get(path)?.toString('utf8') : undefined;
   if (!sheet) return null;
   const shared = [...(files.get('xl/sharedStrings.xml')?.toString('utf8') ?? '').matchAll(/<si>([\s\S]*?)<\/si>/g)].map(
-    (m) => innerText(m[1]),
+    (m) => innerText(group(m, 1)),
   );
   const rows: ReadRow[] = [];
   for (const row of sheet.matchAll(/<row\b([^>]*?)(?:\/>|>([\s\S]*?)<\/row>)/g)) {
-    const rowNum = Number(/\br="(\d+)"/.exec(row[1])?.[1] ?? rows.length + 1);
+    const rowNum = Number(/\br="(\d+)"/.exec(group(row, 1))?.[1] ?? rows.length + 1);
     const cells: Record<string, string> = {};
     for (const cell of (row[2] ?? '').matchAll(/<c\b([^>]*?)(?:\/>|>([\s\S]*?)<\/c>)/g)) {
-      const column = /\br="([A-Z]+)\d+"/.exec(cell[1])?.[1];
+      const column = /\br="([A-Z]+)\d+"/.exec(group(cell, 1))?.[1];
       if (!column) continue;
-      const type = /\bt="([^"]+)"/.exec(cell[1])?.[1];
+      const type = /\bt="([^"]+)"/.exec(group(cell, 1))?.[1];
       const body = cell[2] ?? '';
       const raw = /<v>([\s\S]*?)<\/v>/.exec(body)?.[1];
       let value: string;

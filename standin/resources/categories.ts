@@ -1,4 +1,4 @@
-import { fail, ok, type Route } from '../core';
+import { fail, ok, pathParam, type Route } from '../core';
 import { attributesOf, findCategory, seedCategories } from '../seed/categories';
 
 export const categoryRoutes: Route[] = [
@@ -10,10 +10,12 @@ export const categoryRoutes: Route[] = [
   {
     method: 'GET',
     path: '/categories/:code/attributes',
-    handler: ({ db, params }) => {
+    handler: (ctx) => {
+      const { db } = ctx;
       // The code arrives percent-decoded: "electronics/audio/headphones".
-      const node = findCategory(db.categories, params.code);
-      if (!node) return fail(`品类不存在：${params.code}`, 404);
+      const code = pathParam(ctx, 'code');
+      const node = findCategory(db.categories, code);
+      if (!node) return fail(`品类不存在：${code}`, 404);
       if (node.children && node.children.length > 0) return fail('请选择末级品类');
       return ok(structuredClone(attributesOf(db.categoryAttributes, node.categoryId)));
     },

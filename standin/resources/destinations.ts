@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { EventDestination, EventDestinationRequest } from '../../src/api/destination';
-import { fail, ok, type Route } from '../core';
+import { fail, ok, pathParam, type Route } from '../core';
 import { MAX_DESTINATIONS, type DestinationRow } from '../seed/destinations';
 import { boundStoreOf } from './warehouses';
 
@@ -89,7 +89,7 @@ export const destinationRoutes: Route[] = [
       if (store instanceof Response) return store;
       const body = await ctx.body<{ is_active?: unknown }>();
       if (typeof body.is_active !== 'boolean') return fail('is_active 必须为布尔值');
-      const code = ctx.params.code;
+      const code = pathParam(ctx, 'code');
       const live = (ctx.db.marketplaceDestinations.get(store.id) ?? []).find((d) => d.destinationCode === code);
       if (!live) return fail('目的地不存在', 404);
       live.isActive = body.is_active;

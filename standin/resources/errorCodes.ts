@@ -2,7 +2,7 @@ import type { ErrorTranslation } from '../../src/api/errorCode';
 import { fail, ok, type Route } from '../core';
 
 /** Codes the server explains beyond the client's built-in dictionary. */
-export const SERVER_TRANSLATIONS: ErrorTranslation[] = [
+const SERVER_TRANSLATIONS: ErrorTranslation[] = [
   { code: 'PSKU_NOT_FOUND', message: '该 Partner SKU 在此项目下没有报价' },
   { code: 'INVALID_WAREHOUSE', message: '仓库对该商家无效' },
   { code: 'WAREHOUSE_INACTIVE', message: '仓库已停用' },

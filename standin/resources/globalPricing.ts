@@ -77,7 +77,8 @@ export const globalPricingRoutes: Route[] = [
       const rows = await ctx.body<unknown>();
       if (!Array.isArray(rows) || rows.length === 0) return fail('请提供 Transfer Price');
       const known = knownPartnerSkus(ctx, store.id);
-      for (const row of rows as TransferPrice[]) {
+      // Any entry may be null or lack a field until checked.
+      for (const row of rows as (Partial<TransferPrice> | null)[]) {
         if (!row || typeof row.partnerSku !== 'string' || !row.partnerSku.trim()) return fail('Partner SKU 不能为空');
         if (!known.has(row.partnerSku)) return fail(`Partner SKU 不存在：${row.partnerSku}`);
         if (!isAmount(row.transferPriceUsd) || !isAmount(row.msrpUsd)) return fail('价格必须是不小于 0 的数字');

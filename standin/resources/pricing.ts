@@ -5,7 +5,7 @@ import { comparisonOf, type PriceWatchRow } from '../seed/pricing';
  * The stores a comparison covers: the `storeId` of the query, else the store of
  * the request's context (`X-Store-Id`), else every store of the user.
  */
-export function comparedStores(ctx: StandinContext): number[] | null {
+function comparedStores(ctx: StandinContext): number[] | null {
   const own = ctx.db.storesOf(ctx.user.id).map((s) => s.id);
   const asked = ctx.query.get('storeId') ?? ctx.req.headers.get('x-store-id');
   if (!asked) return own;

@@ -18,8 +18,8 @@ function normalHeader(text: string): string {
 
 /** The data rows of the sheet by field, or the reason the sheet cannot be read. */
 function sheetRows(rows: ReadRow[]): SheetRow[] | string {
-  if (rows.length === 0) return '文件中没有可导入的数据行';
   const [head, ...body] = rows;
+  if (!head) return '文件中没有可导入的数据行';
   const byHeader = new Map(IMPORT_COLUMNS.map((c) => [normalHeader(c.header), c.field]));
   const columns = new Map<string, ImportField>();
   for (const [column, text] of Object.entries(head.cells)) {
@@ -90,7 +90,8 @@ function importRows(ctx: StandinContext, rows: SheetRow[]): ImportResult {
   const skuCodes = new Set(own.flatMap((p) => p.skus.map((s) => s.skuCode)));
   const spuCodes = new Set(own.map((p) => p.spuCode));
   const errors: ImportRowError[] = [];
-  const groups = new Map<string, SheetRow[]>();
+  // The rows of one product, by its SPU code (a row without one is a product of its own).
+  const groups = new Map<string, [SheetRow, ...SheetRow[]]>();
   for (const row of rows) {
     const problem = rowProblem(ctx, row, skuCodes, spuCodes);
     if (problem) {
@@ -99,7 +100,9 @@ function importRows(ctx: StandinContext, rows: SheetRow[]): ImportResult {
     }
     skuCodes.add(row.skuCode!);
     const key = row.spuCode ? `spu:${row.spuCode}` : `row:${row.rowNum}`;
-    groups.set(key, [...(groups.get(key) ?? []), row]);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
   }
   const now = ctx.db.nowIso();
   for (const group of groups.values()) {

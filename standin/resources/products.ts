@@ -1,5 +1,5 @@
 import type { ProductListRow, ProductSaveRequest, ProductSku } from '../../src/api/product';
-import { fail, httpError, keywordMatches, newestFirst, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
+import { fail, httpError, keywordMatches, newestFirst, ok, ownRow, ownRows, paginate, paramMatches, pathParam, type Route, type StandinContext } from '../core';
 import { categoryPath, findCategory } from '../seed/categories';
 import { productArt } from '../seed/productArt';
 import type { ProductRow, SkuRow } from '../seed/products';
@@ -23,17 +23,20 @@ function listRow(product: ProductRow): ProductListRow {
     failReason: product.failReason ?? '',
     skuCount: product.skus.length,
     minPrice: prices.length > 0 ? Math.min(...prices) : null,
-    totalStock: product.skus.reduce((sum, s) => sum + (s.stock ?? 0), 0),
+    totalStock: product.skus.reduce((sum, s) => sum + s.stock, 0),
   };
 }
 
-type SkuBody = Partial<ProductSku>;
+/** Fields as a client may send them: missing, null or a value. */
+type Sent<T> = { [K in keyof T]?: T[K] | null };
 
-/** A save as it arrives: any field may be missing, and the lists and the attributes are checked before use. */
-type ProductBody = Partial<Omit<ProductSaveRequest, 'images' | 'attributes' | 'skus'>> & {
+type SkuBody = Sent<ProductSku>;
+
+/** A save as it arrives: any field may be missing or null, and the lists and the attributes are checked before use. */
+type ProductBody = Sent<Omit<ProductSaveRequest, 'images' | 'attributes' | 'skus'>> & {
   images?: unknown;
   attributes?: unknown;
-  skus?: SkuBody[];
+  skus?: SkuBody[] | null;
 };
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -211,7 +214,7 @@ export const productRoutes: Route[] = [
     path: '/media/products/:file',
     public: true,
     handler: (ctx) => {
-      const svg = productArt(ctx.params.file);
+      const svg = productArt(pathParam(ctx, 'file'));
       if (!svg) return httpError(404);
       return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
     },

@@ -38,7 +38,7 @@ export function completeness(product: ProductRow): number {
     product.images.length > 0,
     Boolean(product.brand),
     product.weight != null,
-    Object.keys(product.attributes ?? {}).length > 0,
+    Object.keys(product.attributes).length > 0,
     product.skus.every((s) => Boolean(s.barcode)),
   ];
   return Math.round((checks.filter(Boolean).length / checks.length) * 100);

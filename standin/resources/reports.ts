@@ -2,7 +2,7 @@ import type { ReportSummary, ReportTask } from '../../src/api/report';
 import { ok, paginate, paramMatches, type Route } from '../core';
 import type { Db } from '../db';
 import { exportCodeOf, WAITING_MESSAGE, type ReportTaskRow } from '../seed/reports';
-import { SYNC_OUTCOMES, type SyncSettingRow } from '../seed/syncSettings';
+import { syncOutcome, type SyncSettingRow } from '../seed/syncSettings';
 
 /**
  * A run of a data synchronisation item submits one report task per enabled
@@ -35,7 +35,7 @@ function tasksOf(db: Db, userId: number): ReportTaskRow[] {
   const rows = db.reportTasks.filter((t) => t.ownerId === userId);
   for (const task of rows) {
     if (task.startedAt === undefined || !db.jobDone(task.startedAt, db.syncRunMs)) continue;
-    const outcome = SYNC_OUTCOMES[task.syncType] ?? { status: 'SUCCESS', message: '同步完成' };
+    const outcome = syncOutcome(task.syncType);
     task.state = outcome.status === 'SUCCESS' ? 'DONE' : 'FAILED';
     task.message = outcome.message;
     task.durationSeconds = Math.round(db.syncRunMs / 1000);

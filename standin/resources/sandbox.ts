@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { boundStoreOf } from './warehouses';
 
 /** The SKU the marketplace orders when none is named. */
-export const SANDBOX_DEFAULT_SKU = 'ZIRVO-SANDBOX-TEST-SKU';
+const SANDBOX_DEFAULT_SKU = 'ZIRVO-SANDBOX-TEST-SKU';
 
 /** The SKU codes listed on a store. */
 function listedSkus(db: Db, storeId: number): Set<string> {

@@ -143,8 +143,9 @@ export const storeRoutes: Route[] = [
         const file = (await ctx.form()).get('file');
         if (!file || typeof file === 'string') return fail('请上传凭证文件');
         if (file.size > MAX_CREDENTIAL_BYTES) return fail('凭证文件不能超过 32KB');
-        credential = JSON.parse(await file.text()) as Record<string, unknown>;
-        if (!credential || typeof credential !== 'object' || Array.isArray(credential)) throw new Error('not an object');
+        const parsed: unknown = JSON.parse(await file.text());
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
+        credential = parsed as Record<string, unknown>;
       } catch {
         return fail('凭证文件不是有效的 JSON');
       }

@@ -1,5 +1,5 @@
-import { fail, ok, type Route, type StandinContext } from '../core';
-import { SYNC_OUTCOMES, seedSyncSettings, type SyncSettingRow } from '../seed/syncSettings';
+import { fail, ok, pathParam, type Route, type StandinContext } from '../core';
+import { seedSyncSettings, syncOutcome, type SyncSettingRow } from '../seed/syncSettings';
 import { submitSyncTasks } from './reports';
 
 /** The items of the signed-in user, with every run that has had its time ended. */
@@ -12,7 +12,7 @@ function settingsOf(ctx: StandinContext): SyncSettingRow[] {
   }
   for (const row of rows) {
     if (row.running && ctx.db.jobDone(row.startedAt, db.syncRunMs)) {
-      const outcome = SYNC_OUTCOMES[row.syncType] ?? { status: 'SUCCESS', message: '同步完成' };
+      const outcome = syncOutcome(row.syncType);
       row.running = false;
       row.lastStatus = outcome.status;
       row.lastMessage = outcome.message;
@@ -28,7 +28,7 @@ function publicSetting({ startedAt: _startedAt, ...row }: SyncSettingRow) {
 }
 
 function findSetting(ctx: StandinContext): SyncSettingRow | null {
-  return settingsOf(ctx).find((row) => row.syncType === ctx.params.syncType) ?? null;
+  return settingsOf(ctx).find((row) => row.syncType === pathParam(ctx, 'syncType')) ?? null;
 }
 
 export const syncSettingRoutes: Route[] = [

@@ -2,6 +2,7 @@
 
 import type { OrderDetail, OrderFee, OrderItem, Shipment } from '../../src/api/order';
 import { isoAt } from '../clock';
+import { known, nth } from './lookup';
 
 /** A record as the stand-in keeps it: every field that the interface may miss is there. */
 type Kept<T> = { [K in keyof T]-?: NonNullable<T[K]> };
@@ -39,8 +40,13 @@ export interface OrderRow extends Kept<Omit<OrderDetail, 'storeName' | 'items' |
   shipments: ShipmentRow[];
 }
 
+/** The countries of the demo stores. */
+type Country = 'AE' | 'SA' | 'EG';
+
 /** Currency of a store's orders by country. */
-const COUNTRY_CURRENCY: Record<string, string> = { AE: 'AED', SA: 'SAR', EG: 'EGP' };
+const COUNTRY_CURRENCY: Record<Country, string> = { AE: 'AED', SA: 'SAR', EG: 'EGP' };
+
+const isDemoCountry = (country: string): country is Country => Object.hasOwn(COUNTRY_CURRENCY, country);
 
 /** AED per unit, to total orders of several countries. */
 export const AED_PER_UNIT: Record<string, number> = { AED: 1, SAR: 0.979, EGP: 0.0757 };
@@ -74,7 +80,7 @@ interface Customer {
   address: string;
 }
 
-const CUSTOMERS: Record<string, Customer[]> = {
+const CUSTOMERS: Record<Country, Customer[]> = {
   AE: [
     { name: 'Ahmed Al Mansouri', phone: '+971 50 482 7731', city: 'Dubai', district: 'Al Barsha', address: 'Al Barsha 1, Street 23, Villa 14' },
     { name: 'Fatima Hassan', phone: '+971 55 190 3327', city: 'Abu Dhabi', district: 'Khalifa City', address: 'Khalifa City A, Sector SE-4, Building 9, Flat 302' },
@@ -95,7 +101,12 @@ const CUSTOMERS: Record<string, Customer[]> = {
   ],
 };
 
-const STORE_COUNTRY: Record<number, string> = { 11: 'AE', 12: 'SA', 13: 'EG', 14: 'AE' };
+const STORE_COUNTRY = new Map<number, Country>([
+  [11, 'AE'],
+  [12, 'SA'],
+  [13, 'EG'],
+  [14, 'AE'],
+]);
 
 const HOUR = 3600 * 1000;
 
@@ -219,7 +230,7 @@ function fillerSpecs(): OrderSpec[] {
     const pick = random();
     // The clearance store was switched off three weeks ago.
     const storeId = hoursAgo > 21 * 24 && pick > 0.88 ? 14 : pick < 0.52 ? 11 : pick < 0.82 ? 12 : 13;
-    const country = STORE_COUNTRY[storeId];
+    const country = known(STORE_COUNTRY, storeId);
     const roll = random();
     let status: string;
     if (hoursAgo < 48) status = roll < 0.6 ? 'confirmed' : 'shipped';
@@ -294,12 +305,14 @@ interface OrderBuild {
 }
 
 function buildOrder({ id, storeId, country, spec, placedAt, firstItemId, firstShipmentId, now }: OrderBuild): OrderRow {
-  const currency = COUNTRY_CURRENCY[country] ?? 'AED';
-  const customers = CUSTOMERS[country] ?? CUSTOMERS.AE;
-  const customer = customers[spec.customer % customers.length];
+  // A store of a country without demo customers sells like one in the Emirates.
+  const home = isDemoCountry(country) ? country : 'AE';
+  const currency = COUNTRY_CURRENCY[home];
+  const customers = CUSTOMERS[home];
+  const customer = nth(customers, spec.customer % customers.length);
   const zirvoOrderId = spec.orderNr ?? orderNumber(country, placedAt, id);
   const items: OrderItemRow[] = spec.lines.map(([productIndex, quantity, noNr], index) => {
-    const product = ORDER_PRODUCTS[productIndex];
+    const product = nth(ORDER_PRODUCTS, productIndex);
     const item: OrderItemRow = {
       id: firstItemId + index,
       productName: product.productName,
@@ -394,7 +407,7 @@ export function seedOrders(now: number): OrderRow[] {
     const row = buildOrder({
       id: FIRST_ORDER_ID + index,
       storeId: spec.storeId,
-      country: STORE_COUNTRY[spec.storeId],
+      country: known(STORE_COUNTRY, spec.storeId),
       spec,
       placedAt: now - spec.hoursAgo * HOUR,
       firstItemId: itemId,

@@ -322,7 +322,7 @@ export function seedSkuDimensions(products: ProductRow[]): Map<number, SkuDimens
   for (const product of products) {
     for (const sku of product.skus) {
       const dims = DIMENSIONS[sku.skuCode];
-      if (dims && sku.id !== undefined) byId.set(sku.id, { ...dims });
+      if (dims) byId.set(sku.id, { ...dims });
     }
   }
   return byId;

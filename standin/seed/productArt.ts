@@ -92,10 +92,11 @@ function drawing(kind: string, [, , body, accent]: Palette): string {
 export function productArt(file: string): string | null {
   const match = /^([a-z]+)(?:-(\d))?\.svg$/.exec(file);
   if (!match) return null;
-  const kind = PALETTES[match[1]] ? match[1] : null;
-  if (!kind) return null;
-  const variant = Number(match[2] ?? 1);
-  const palette = PALETTES[kind];
+  const [, kind = '', variantText] = match;
+  // Only the table's own names: "constructor.svg" names no picture.
+  const palette = Object.hasOwn(PALETTES, kind) ? PALETTES[kind] : undefined;
+  if (!palette) return null;
+  const variant = Number(variantText ?? 1);
   const angle = (variant - 1) * 60;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
   <defs><linearGradient id="bg" gradientTransform="rotate(${45 + angle} 0.5 0.5)">

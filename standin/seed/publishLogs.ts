@@ -1,12 +1,13 @@
 /** Further publish attempts of the demo seller: every state, JSON and other snapshots, entries without a name. */
 import { media, type PublishLogRow } from './products';
-import { seedStores, type StoreRow } from './stores';
+import { known } from './lookup';
+import { seedStores } from './stores';
 
-const STORES: Record<number, StoreRow> = Object.fromEntries(seedStores().map((store) => [store.id, store]));
+const STORES = new Map(seedStores().map((store) => [store.id, store]));
 
 /** The publish request as the server sent it to the marketplace. */
 function payload(productId: number, storeId: number, product: Record<string, unknown>): string {
-  return JSON.stringify({ productId, storeId, zirvoStoreId: STORES[storeId].zirvoStoreId, ...product });
+  return JSON.stringify({ productId, storeId, zirvoStoreId: known(STORES, storeId).zirvoStoreId, ...product });
 }
 
 interface Attempt {
@@ -30,7 +31,7 @@ function entry(a: Attempt): PublishLogRow {
     productName: a.productName,
     productImage: a.image ? media(a.image) : '',
     storeId: a.storeId,
-    storeName: STORES[a.storeId].storeName,
+    storeName: known(STORES, a.storeId).storeName,
     status: a.status,
     message: a.message,
     zirvoProductId: a.zirvoProductId ?? '',

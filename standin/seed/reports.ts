@@ -1,7 +1,8 @@
 /** The report tasks of the demo seller's data synchronisations over the last ten days. */
 import type { ReportTask } from '../../src/api/report';
 import { isoAt } from '../clock';
-import { SYNC_OUTCOMES, seedSyncSettings } from './syncSettings';
+import { nth } from './lookup';
+import { SYNC_OUTCOMES, seedSyncSettings, type SyncItemType } from './syncSettings';
 
 /** A task as the server keeps it: the record it sends, its owner and store. */
 export interface ReportTaskRow extends ReportTask {
@@ -15,7 +16,7 @@ export const WAITING_MESSAGE = '报表已提交，等待 Zirvo 生成导出文�
 const RATE_LIMITED = 'Zirvo Reports API 返回 429：请求过于频繁，已达到每小时配额，请稍后重试';
 
 /** Seconds a finished task of each kind typically took. */
-const TYPICAL_SECONDS: Record<string, number> = {
+const TYPICAL_SECONDS: Record<SyncItemType, number> = {
   PRODUCT: 170,
   ORDER: 42,
   FINANCE: 6,
@@ -24,7 +25,7 @@ const TYPICAL_SECONDS: Record<string, number> = {
   PRICING: 58,
 };
 
-const ROTATION = ['ORDER', 'STOCK', 'PRODUCT', 'ORDER', 'FINANCE', 'PRICING', 'ORDER', 'AGING', 'STOCK'];
+const ROTATION: SyncItemType[] = ['ORDER', 'STOCK', 'PRODUCT', 'ORDER', 'FINANCE', 'PRICING', 'ORDER', 'AGING', 'STOCK'];
 
 const STORES: [number, string][] = [
   [11, '日升家居旗舰店'],
@@ -43,8 +44,8 @@ export function seedReportTasks(now: number): ReportTaskRow[] {
   const rows: ReportTaskRow[] = [];
   for (let i = 0; i < 46; i += 1) {
     // The newest, the aging report, is still being put together by the marketplace.
-    const syncType = i === 0 ? 'AGING' : ROTATION[i % ROTATION.length];
-    const [storeId, storeName] = STORES[(i + Math.floor(i / 4)) % 3 === 1 ? 1 : 0];
+    const syncType = i === 0 ? 'AGING' : nth(ROTATION, i % ROTATION.length);
+    const [storeId, storeName] = nth(STORES, (i + Math.floor(i / 4)) % 3 === 1 ? 1 : 0);
     // Newest first: three in the last hours, then one every five hours or so.
     const at = now - (i < 3 ? 4 + i * 40 : i * 300 + ((i * 37) % 53)) * minute;
     const id = 900 - i;

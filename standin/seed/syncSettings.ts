@@ -9,7 +9,15 @@ export interface SyncSettingRow extends SyncSetting {
   startedAt?: number;
 }
 
-type SyncItem = Pick<SyncSetting, 'syncType' | 'syncName' | 'apiSource' | 'intervalMinutes'>;
+/** The items the server runs for every user. */
+export type SyncItemType = 'PRODUCT' | 'ORDER' | 'FINANCE' | 'AGING' | 'STOCK' | 'PRICING';
+
+type SyncItem = Pick<SyncSetting, 'syncName' | 'apiSource' | 'intervalMinutes'> & { syncType: SyncItemType };
+
+interface SyncOutcome {
+  status: 'SUCCESS' | 'FAILED';
+  message: string;
+}
 
 /** The items the server runs for every user, in the order it lists them. */
 const ITEMS: SyncItem[] = [
@@ -22,7 +30,7 @@ const ITEMS: SyncItem[] = [
 ];
 
 /** Outcome of a finished run per item; the finance report needs a permission the demo credential lacks. */
-export const SYNC_OUTCOMES: Record<string, { status: 'SUCCESS' | 'FAILED'; message: string }> = {
+export const SYNC_OUTCOMES: Record<SyncItemType, SyncOutcome> = {
   PRODUCT: { status: 'SUCCESS', message: '同步完成：拉取 186 个商品，更新 24 个，新增 3 个' },
   ORDER: { status: 'SUCCESS', message: '同步完成：新增订单 17 笔，状态更新 42 笔' },
   FINANCE: {
@@ -34,45 +42,31 @@ export const SYNC_OUTCOMES: Record<string, { status: 'SUCCESS' | 'FAILED'; messa
   PRICING: { status: 'SUCCESS', message: '同步完成：更新 58 个 SKU 售价，6 个促销价' },
 };
 
+/** The outcome of a finished run of an item; one the server does not know of just completes. */
+export function syncOutcome(syncType: string): SyncOutcome {
+  return isSyncItemType(syncType) ? SYNC_OUTCOMES[syncType] : { status: 'SUCCESS', message: '同步完成' };
+}
+
+const isSyncItemType = (syncType: string): syncType is SyncItemType => Object.hasOwn(SYNC_OUTCOMES, syncType);
+
 function blank(item: SyncItem): SyncSettingRow {
   return { ...item, enabled: false, running: false, lastStatus: null, lastRunAt: '', lastMessage: '' };
 }
 
+/** The last runs of the demo seller's scheduled items; the others are off and have not run. */
+const DEMO_RUNS: Partial<Record<SyncItemType, Pick<SyncSettingRow, 'lastStatus' | 'lastRunAt' | 'lastMessage'>>> = {
+  PRODUCT: { lastStatus: 'SUCCESS', lastRunAt: '2026-12-30T08:00:12', lastMessage: SYNC_OUTCOMES.PRODUCT.message },
+  ORDER: { lastStatus: 'SUCCESS', lastRunAt: '2026-12-30T09:45:03', lastMessage: SYNC_OUTCOMES.ORDER.message },
+  FINANCE: { lastStatus: 'FAILED', lastRunAt: '2026-12-30T06:00:41', lastMessage: SYNC_OUTCOMES.FINANCE.message },
+  STOCK: { lastStatus: 'SUCCESS', lastRunAt: '2026-12-30T09:30:27', lastMessage: SYNC_OUTCOMES.STOCK.message },
+};
+
 /** The demo seller's items: most run on a schedule; the last finance run failed. */
 function demoSettings(): SyncSettingRow[] {
-  const [product, order, finance, aging, stock, pricing] = ITEMS.map(blank);
-  return [
-    {
-      ...product,
-      enabled: true,
-      lastStatus: 'SUCCESS',
-      lastRunAt: '2026-12-30T08:00:12',
-      lastMessage: SYNC_OUTCOMES.PRODUCT.message,
-    },
-    {
-      ...order,
-      enabled: true,
-      lastStatus: 'SUCCESS',
-      lastRunAt: '2026-12-30T09:45:03',
-      lastMessage: SYNC_OUTCOMES.ORDER.message,
-    },
-    {
-      ...finance,
-      enabled: true,
-      lastStatus: 'FAILED',
-      lastRunAt: '2026-12-30T06:00:41',
-      lastMessage: SYNC_OUTCOMES.FINANCE.message,
-    },
-    { ...aging, enabled: false },
-    {
-      ...stock,
-      enabled: true,
-      lastStatus: 'SUCCESS',
-      lastRunAt: '2026-12-30T09:30:27',
-      lastMessage: SYNC_OUTCOMES.STOCK.message,
-    },
-    { ...pricing, enabled: false },
-  ];
+  return ITEMS.map((item) => {
+    const run = DEMO_RUNS[item.syncType];
+    return run ? { ...blank(item), enabled: true, ...run } : blank(item);
+  });
 }
 
 /** The items of a user when the server first lists them: the demo seller's history, or nothing run yet. */
