@@ -26,6 +26,11 @@ export type MutationMeta = {
   about?: (variables: unknown) => string;
   /** Whether a failure is the action's answer that the screen shows, not a failure to toast. */
   isAnswer?: (error: unknown) => boolean;
+  /**
+   * A lookup whose answer only its screen shows: a failure that arrives once the screen has let it
+   * go (another store chosen, the page left) says nothing.
+   */
+  onlyWhileShown?: boolean;
 };
 
 declare module '@tanstack/react-query' {
@@ -57,6 +62,21 @@ export function setNotices(next: Notices | null) {
  * the `meta` of the query or action; a load no longer on screen says nothing.
  */
 export function createQueryClient(): QueryClient {
+  // How many screens hold each running action: a screen lets its action go when it is left or reset.
+  const holders = new WeakMap<object, number>();
+  const mutationCache = new MutationCache({
+    onError: (error, variables, _result, mutation) => {
+      const { failure = ACTION_FAILED, toast, about, isAnswer, onlyWhileShown } = mutation.meta ?? {};
+      if (toast === false || isAnswer?.(error)) return;
+      if (onlyWhileShown && !holders.get(mutation)) return;
+      const text = errorMessage(error, failure);
+      notices?.error(about ? `${about(variables)}：${text}` : text);
+    },
+  });
+  mutationCache.subscribe((event) => {
+    if (event.type === 'observerAdded') holders.set(event.mutation, (holders.get(event.mutation) ?? 0) + 1);
+    if (event.type === 'observerRemoved') holders.set(event.mutation, (holders.get(event.mutation) ?? 1) - 1);
+  });
   return new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
@@ -71,14 +91,7 @@ export function createQueryClient(): QueryClient {
         if (text) notices?.info(text);
       },
     }),
-    mutationCache: new MutationCache({
-      onError: (error, variables, _result, mutation) => {
-        const { failure = ACTION_FAILED, toast, about, isAnswer } = mutation.meta ?? {};
-        if (toast === false || isAnswer?.(error)) return;
-        const text = errorMessage(error, failure);
-        notices?.error(about ? `${about(variables)}：${text}` : text);
-      },
-    }),
+    mutationCache,
     defaultOptions: {
       queries: {
         retry: false,

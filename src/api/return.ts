@@ -84,6 +84,7 @@ export const returnMutations = {
       onSuccess: (_records, { storeId }, _context, { client }) => {
         void client.invalidateQueries({ queryKey: returnKeys.listsOf(storeId), refetchType: 'none' });
       },
-      meta: { failure: '查询失败' },
+      // A lookup of a store no longer chosen is dropped, its failure too.
+      meta: { failure: '查询失败', onlyWhileShown: true },
     }),
 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answer, answersDrawn, fail, holdAnswers, mswServer, sent, storeDemoToken } from '../../test/standin';
+import { answer, answersDrawn, fail, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { button, findToast, openSelect, pickOption, toasts } from '../../test/kit';
 import { ReturnQueryPage } from './ReturnQueryPage';
 
@@ -194,8 +194,15 @@ describe('returns lookup', () => {
     expect(rowTexts(card('历史查询记录'))).toHaveLength(10);
   });
 
-  it('drops the answer of a lookup for a store no longer chosen', async () => {
-    const held = holdAnswers('post', '*/api/returns/query');
+  it.each([
+    ['its answer', false],
+    ['its failure', true],
+  ])('drops %s for a lookup of a store no longer chosen', async (_case, fails) => {
+    let answers = 0;
+    // Only the held answer fails; the next lookup is answered by the stand-in.
+    const held = holdAnswers('post', '*/api/returns/query', (request) =>
+      fails && (answers += 1) === 1 ? fail('退货服务繁忙')() : standin().handle(request),
+    );
     const { user } = renderPage();
     await lookUp(user, 'ZRV2612140087AE');
     await waitFor(() => expect(held.asked).toBe(1));
@@ -207,6 +214,7 @@ describe('returns lookup', () => {
     expect(toasts()).toEqual([]);
     await lookUp(user, 'ZRV2612150233SA');
     expect(await screen.findByText('查询结果 (1)')).toBeInTheDocument();
-    expect(lookups().map((r) => r.query.storeId)).toEqual(['11', '12']);
+    // The failed answer never reached the stand-in, which records what it answered.
+    expect(lookups().map((r) => r.query.storeId)).toEqual(fails ? ['12'] : ['11', '12']);
   });
 });
