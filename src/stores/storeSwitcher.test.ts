@@ -111,9 +111,10 @@ describe('loadStores', () => {
     serverStores([]);
     await useStoreSwitcher.getState().loadStores();
     await useStoreSwitcher.getState().loadStores();
+    expect(sent('GET', '/stores')).toHaveLength(2);
     const [first, second] = sent('GET', '/stores');
-    expect(first.headers['x-store-id']).toBe('12');
-    expect(second.headers['x-store-id']).toBeUndefined();
+    expect(first?.headers['x-store-id']).toBe('12');
+    expect(second?.headers['x-store-id']).toBeUndefined();
   });
 
   it('shows loading while the list is on its way', async () => {

@@ -4,6 +4,7 @@ import { App, Button, Empty, Input, Table, Tag, type TableColumnsType } from 'an
 import { HistoryOutlined, SearchOutlined } from '@ant-design/icons';
 import { returnQueries, type ReturnHistoryRow, type ReturnLookup, type ReturnRecord } from '../../api/return';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
+import { countryOf } from '../../components/countries';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
@@ -12,14 +13,12 @@ import { tableEmpty, useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { useLookupToasts } from '../../components/useLookupToasts';
 
-/** Flags of the marketplace countries; upper-case codes only. */
-export const MP_FLAG: Record<string, string> = { AE: '🇦🇪', SA: '🇸🇦', EG: '🇪🇬' };
-
 const HISTORY_PAGE_SIZE = 10;
 
 function marketText(code: string | null | undefined): string {
   if (!code) return '-';
-  return `${MP_FLAG[code] ?? ''} ${code}`;
+  // Upper-case codes only carry a flag.
+  return `${countryOf(code)?.flag ?? ''} ${code}`;
 }
 
 const orDash = (value: string | null | undefined) => value || '-';
