@@ -59,7 +59,7 @@ export const feedbackQueries = {
 };
 
 /** One screenshot on its way up: `uid` tells it apart in the dialog's list. */
-export interface ScreenshotUpload {
+interface ScreenshotUpload {
   uid: string;
   file: Blob;
 }

@@ -106,7 +106,7 @@ export function storeListChanged(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: storeKeys.lists() });
 }
 
-export interface StoreCreate {
+interface StoreCreate {
   body: StoreRequest;
   /** The credential file chosen with it, bound to the new store at once. */
   file?: File | null;
@@ -120,7 +120,7 @@ export interface StoreCreated {
   bindFailure?: { error: unknown };
 }
 
-export interface StoreSetup {
+interface StoreSetup {
   body: StoreRequest;
   file: File;
   /** What this visit of first-run setup has done on the server so far; the run brings it up to date. */

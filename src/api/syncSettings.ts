@@ -59,7 +59,7 @@ export const syncSettingsQueries = {
   list: () => queryOptions({ queryKey: syncSettingsKeys.list(), queryFn: () => dataOf(syncSettingsApi.list()) }),
 };
 
-export interface SyncSettingUpdate {
+interface SyncSettingUpdate {
   syncType: SyncType;
   change: SyncSettingChange;
 }

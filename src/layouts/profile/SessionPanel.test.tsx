@@ -193,7 +193,8 @@ describe('SessionPanel', () => {
       }),
     );
     const { user } = renderPanel();
-    const failure = await screen.findByRole('alert');
+    // The inline failure in place of the cards (the toast is an alert too).
+    const failure = (await screen.findByText('加载会话失败')).closest('[role="alert"]') as HTMLElement;
     expect(failure).toHaveTextContent('加载会话失败');
     expect(failure).toHaveTextContent('会话服务繁忙');
     await findToast('会话服务繁忙');
