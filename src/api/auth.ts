@@ -1,19 +1,22 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { request } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
 
+/** The signed-in account. Besides `id` and `username` the server may send a field empty or leave it out. */
 export interface User {
   id: number;
   username: string;
-  displayName: string;
-  avatar: string;
-  phone: string;
-  email: string;
-  companyName: string;
-  bio: string;
+  /** Empty or absent: the header shows `username` instead. */
+  displayName?: string | null;
+  /** A preset avatar id "avatar_01" … "avatar_12"; anything else counts as none. */
+  avatar?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  companyName?: string | null;
+  bio?: string | null;
   /** Exactly false while first-run setup is not done; absent counts as complete. */
-  profileComplete?: boolean;
+  profileComplete?: boolean | null;
 }
 
 export interface Captcha {
@@ -49,7 +52,8 @@ export interface LoginResult {
   user: User;
 }
 
-const userShape = shape.record<User>();
+/** The fields the interface decides by: whose pop-up list, and whether setup is still due. */
+export const userShape = shape.record<User>({ id: shape.number, username: shape.text, profileComplete: shape.boolean });
 const loginShape = shape.record<LoginResult>({ token: shape.text, user: userShape });
 
 export const authApi = {
@@ -62,7 +66,22 @@ export const authApi = {
   logout: () => request.post('/auth/logout'),
 };
 
+export const authKeys = {
+  all: ['auth'] as const,
+  captcha: () => [...authKeys.all, 'captcha'] as const,
+};
+
 export const authQueries = {
   /** Every visit of a sign-in page shows a new captcha. */
-  captcha: () => queryOptions({ queryKey: ['auth', 'captcha'], queryFn: () => dataOf(authApi.getCaptcha()) }),
+  captcha: () => queryOptions({ queryKey: authKeys.captcha(), queryFn: () => dataOf(authApi.getCaptcha()) }),
+};
+
+export const authMutations = {
+  /** Sends the SMS code of a sign-in form; changes nothing the screens hold. */
+  sendSmsCode: () =>
+    mutationOptions({
+      mutationKey: [...authKeys.all, 'sms-code'],
+      mutationFn: (body: SmsCodeRequest) => authApi.sendSmsCode(body),
+      meta: { failure: '发送失败' },
+    }),
 };

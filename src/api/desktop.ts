@@ -4,7 +4,3 @@ import type { DesktopApi } from '../../bridge/contract';
 export function getDesktopApi(): DesktopApi | undefined {
   return typeof window === 'undefined' ? undefined : window.desktopApi;
 }
-
-export function isDesktopHost(): boolean {
-  return getDesktopApi() !== undefined && getDesktopApi() !== null;
-}

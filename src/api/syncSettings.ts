@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import { request, segment } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
@@ -13,10 +13,11 @@ export type SyncRunStatus = string;
 export interface SyncSetting {
   syncType: SyncType;
   syncName: string;
-  apiSource: string;
+  apiSource?: string | null;
   enabled: boolean;
   intervalMinutes: number;
-  running: boolean;
+  /** Absent: not running (unless `lastStatus` says "RUNNING"). */
+  running?: boolean | null;
   lastStatus?: SyncRunStatus | null;
   lastRunAt?: string | null;
   lastMessage?: string | null;
@@ -29,11 +30,61 @@ const item = (syncType: SyncType) => `/sync-settings/${segment(syncType)}`;
 
 export const syncSettingsApi = {
   /** An absent list counts as empty. */
-  list: () => request.get('/sync-settings', { shape: shape.list<SyncSetting>() }),
+  list: () =>
+    request.get('/sync-settings', {
+      shape: shape.list(
+        shape.record<SyncSetting>({
+          syncType: shape.text,
+          syncName: shape.text,
+          enabled: shape.boolean,
+          intervalMinutes: shape.number,
+          running: shape.boolean,
+          lastStatus: shape.text,
+        }),
+      ),
+    }),
   update: (syncType: SyncType, change: SyncSettingChange) => request.put(item(syncType), change),
   runNow: (syncType: SyncType) => request.post(`${item(syncType)}/run`),
 };
 
+export const syncSettingsKeys = {
+  all: ['sync-settings'] as const,
+  lists: () => [...syncSettingsKeys.all, 'list'] as const,
+  /** The user's items: the one list, it takes no query. */
+  list: () => syncSettingsKeys.lists(),
+};
+
 export const syncSettingsQueries = {
-  list: () => queryOptions({ queryKey: ['sync-settings', 'list'], queryFn: () => dataOf(syncSettingsApi.list()) }),
+  // Failed loads are dropped without a message: the table keeps its rows (and shows the failure in place).
+  list: () => queryOptions({ queryKey: syncSettingsKeys.list(), queryFn: () => dataOf(syncSettingsApi.list()) }),
+};
+
+interface SyncSettingUpdate {
+  syncType: SyncType;
+  change: SyncSettingChange;
+}
+
+/**
+ * After a change or a run, whether it went through or not (an answer lost on its way may have
+ * changed it all the same): the list loads again, without waiting, to show what the server holds.
+ */
+const reloadAfter = (_a: unknown, _b: unknown, _c: unknown, _d: unknown, { client }: { client: QueryClient }) => {
+  void client.invalidateQueries({ queryKey: syncSettingsKeys.lists() });
+};
+
+export const syncSettingsMutations = {
+  update: () =>
+    mutationOptions({
+      mutationKey: [...syncSettingsKeys.all, 'update'],
+      mutationFn: ({ syncType, change }: SyncSettingUpdate) => syncSettingsApi.update(syncType, change),
+      onSettled: reloadAfter,
+      meta: { failure: '保存失败' },
+    }),
+  runNow: () =>
+    mutationOptions({
+      mutationKey: [...syncSettingsKeys.all, 'run'],
+      mutationFn: (syncType: SyncType) => syncSettingsApi.runNow(syncType),
+      onSettled: reloadAfter,
+      meta: { failure: '触发同步失败' },
+    }),
 };

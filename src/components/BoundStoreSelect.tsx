@@ -3,11 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import { Select } from 'antd';
 import { storeQueries, type Store } from '../api/store';
 import { EmptyState } from './EmptyState';
-import { LoadFailure } from './LoadFailure';
+import { orDash } from './format';
+import { QueryFailure } from './QueryFailure';
 
 /** A bound store as the pickers name it: store name and country code in full-width brackets. */
 export function boundStoreLabel(store: Pick<Store, 'storeName' | 'country'>): string {
-  return `${store.storeName}（${store.country ?? '-'}）`;
+  return `${store.storeName}（${orDash(store.country)}）`;
 }
 
 /**
@@ -19,7 +20,7 @@ export function useBoundStoreChoice() {
   const query = useQuery(storeQueries.list());
   const stores = useMemo(() => (query.data ?? []).filter((s) => s.bindStatus === 1), [query.data]);
   const [picked, setPicked] = useState<number | null>(null);
-  const storeId = picked !== null && stores.some((s) => s.id === picked) ? picked : (stores[0]?.id ?? null);
+  const storeId = picked !== null && stores.some((s) => s.id === picked) ? picked : (stores.at(0)?.id ?? null);
   const store = stores.find((s) => s.id === storeId) ?? null;
   return { query, stores, storeId, store, setStoreId: setPicked };
 }
@@ -73,15 +74,6 @@ export function BoundStoreGate({
   children: ReactNode;
 }) {
   if (choice.stores.length > 0) return <>{children}</>;
-  if (choice.query.isError) {
-    return (
-      <LoadFailure
-        title="店铺列表加载失败"
-        error={choice.query.error}
-        retrying={choice.query.isFetching}
-        onRetry={() => void choice.query.refetch()}
-      />
-    );
-  }
+  if (choice.query.isError) return <QueryFailure of={choice.query} title="店铺列表加载失败" />;
   return <EmptyState icon={icon} title={placeholder} description={description} />;
 }

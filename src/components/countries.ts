@@ -1,18 +1,18 @@
 export type CountryCode = 'AE' | 'SA' | 'EG';
 
+/** The marketplace countries, in their order, with the flag and the Chinese name: the one table of flags. */
 export const COUNTRY_MAP: Record<CountryCode, { flag: string; name: string }> = {
   AE: { flag: '🇦🇪', name: '阿联酋' },
   SA: { flag: '🇸🇦', name: '沙特' },
   EG: { flag: '🇪🇬', name: '埃及' },
 };
 
-export const COUNTRY_OPTIONS: { value: CountryCode; label: string }[] = [
-  { value: 'AE', label: '🇦🇪 阿联酋 (AE)' },
-  { value: 'SA', label: '🇸🇦 沙特 (SA)' },
-  { value: 'EG', label: '🇪🇬 埃及 (EG)' },
-];
+/** The choices of a store form's country select: "🇦🇪 阿联酋 (AE)" … */
+export const COUNTRY_OPTIONS: { value: CountryCode; label: string }[] = (Object.keys(COUNTRY_MAP) as CountryCode[]).map(
+  (value) => ({ value, label: `${COUNTRY_MAP[value].flag} ${COUNTRY_MAP[value].name} (${value})` }),
+);
 
-/** Flag and name of a code, or undefined for a code the table does not know. */
+/** Flag and name of an upper-case code, or undefined for a code the table does not know. */
 export function countryOf(code: string | null | undefined) {
   return code && Object.hasOwn(COUNTRY_MAP, code) ? COUNTRY_MAP[code as CountryCode] : undefined;
 }

@@ -133,8 +133,8 @@ describe('reading one announcement', () => {
     const { user, changes } = renderDrawer({ unread: 0, list: [announcement(301)] });
     await user.click(screen.getByText('公告 301'));
     await waitFor(() => expect(changes).toHaveLength(1));
-    expect(changes[0].unread).toBe(0);
-    expect(changes[0].list[0].read).toBe(true);
+    expect(changes[0]?.unread).toBe(0);
+    expect(changes[0]?.list[0]?.read).toBe(true);
   });
 
   it('shows the failure and leaves the inbox as it was', async () => {
@@ -180,8 +180,8 @@ describe('reading all', () => {
     await user.click(screen.getByRole('button', { name: '全部已读' }));
     await waitFor(() => expect(changes).toHaveLength(1));
     expect(sent('POST', '/announcements/read-all')).toHaveLength(1);
-    expect(changes[0].unread).toBe(0);
-    expect(changes[0].list.map((a) => a.read)).toEqual([true, true, true]);
+    expect(changes[0]?.unread).toBe(0);
+    expect(changes[0]?.list.map((a) => a.read)).toEqual([true, true, true]);
   });
 
   it('spins while the call runs, and shows the failure afterwards', async () => {

@@ -1,13 +1,23 @@
+import { useLayoutEffect, useRef } from 'react';
 import { Button, Drawer, Empty, Spin, Tag } from 'antd';
-import type { Announcement, AnnouncementInbox } from '../api/announcement';
-import { announcementApi } from '../api/announcement';
-import { LoadFailure, ReloadFailure } from '../components/LoadFailure';
-import { StatusTag, type TagTable } from '../components/StatusTag';
+import {
+  announcementMutations,
+  withAllRead,
+  withOneRead,
+  type Announcement,
+  type AnnouncementInbox,
+} from '../api/announcement';
+import { QueryFailure, type LoadState } from '../components/QueryFailure';
+import { StatusTag, type TagSpec, type TagTable } from '../components/StatusTag';
 import { fmtDateTime } from '../components/format';
-import { useLegacyAction } from '../components/useLegacyAction';
+import { useAction } from '../components/useAction';
+import { tokens } from '../theme/tokens';
 
+const INFO_TAG: TagSpec = { color: 'blue', text: '通知' };
+
+/** The type tags; any other type is drawn as INFO. */
 export const TYPE_TAG: TagTable = {
-  INFO: { color: 'blue', text: '通知' },
+  INFO: INFO_TAG,
   WARNING: { color: 'orange', text: '警告' },
   UPGRADE: { color: 'gold', text: '升级' },
 };
@@ -15,44 +25,42 @@ export const TYPE_TAG: TagTable = {
 export interface AnnouncementDrawerProps {
   open: boolean;
   inbox: AnnouncementInbox | null;
-  /** Why the header's last inbox load failed, if it did. */
-  loadError?: unknown;
-  /** Loads the inbox again. */
-  onRetry?: () => void;
+  /** The header's inbox load: its failure is shown here with a retry. */
+  load?: LoadState;
   onClose: () => void;
   /** Hands back the inbox after a change; it replaces the header's. */
   onChange: (inbox: AnnouncementInbox) => void;
 }
 
 /** The user's announcements, drawn from the inbox the header holds. */
-export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, onChange }: AnnouncementDrawerProps) {
-  // The callbacks below run with the inbox of the latest drawing, also when the header got a new one meanwhile.
-  const readOne = useLegacyAction((id: number) => announcementApi.read(id), {
-    failure: '操作失败',
-    keyOf: (id) => id,
-    onSuccess: (_, id) => {
-      if (!inbox || inbox.list.some((a) => a.id === id && a.read)) return;
-      onChange({
-        ...inbox,
-        unread: Math.max(0, inbox.unread - 1),
-        list: inbox.list.map((a) => (a.id === id ? { ...a, read: true } : a)),
-      });
-    },
-  });
+export function AnnouncementDrawer({ open, inbox, load, onClose, onChange }: AnnouncementDrawerProps) {
+  const readOne = useAction(announcementMutations.read(), { keyOf: (id) => id });
+  const readAll = useAction(announcementMutations.readAll());
 
-  const readAll = useLegacyAction(() => announcementApi.readAll(), {
-    failure: '操作失败',
-    onSuccess: () => {
-      if (inbox) onChange({ ...inbox, unread: 0, list: inbox.list.map((a) => ({ ...a, read: true })) });
-    },
+  // An answer is applied to the inbox of the latest drawing, also when the header got a new one meanwhile.
+  const latest = useRef(inbox);
+  useLayoutEffect(() => {
+    latest.current = inbox;
   });
 
   const clickRow = (item: Announcement) => {
-    if (!item.read) void readOne.run(item.id);
+    if (item.read) return;
+    void readOne.run(item.id, {
+      onSuccess: (_, id) => {
+        const current = latest.current;
+        if (!current || current.list.some((a) => a.id === id && a.read)) return;
+        onChange(withOneRead(current, id));
+      },
+    });
   };
 
   const clickReadAll = () => {
-    if (inbox && inbox.unread > 0) void readAll.run();
+    if (!inbox || inbox.unread === 0) return;
+    void readAll.run(undefined, {
+      onSuccess: () => {
+        if (latest.current) onChange(withAllRead(latest.current));
+      },
+    });
   };
 
   const list = inbox?.list ?? [];
@@ -71,14 +79,14 @@ export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, o
       }
       styles={{ body: { padding: 0 } }}
     >
-      {inbox !== null && loadError !== undefined && (
+      {inbox !== null && load?.isError && (
         <div style={{ padding: '12px 20px 0' }}>
-          <ReloadFailure error={loadError} onRetry={onRetry} />
+          <QueryFailure strip of={load} />
         </div>
       )}
-      {inbox === null && loadError !== undefined ? (
+      {inbox === null && load?.isError ? (
         <div style={{ paddingTop: 72 }}>
-          <LoadFailure error={loadError} onRetry={onRetry} />
+          <QueryFailure of={load} />
         </div>
       ) : inbox === null ? (
         // No inbox has arrived yet (also while a load after a failure is out): that is no empty inbox.
@@ -110,10 +118,10 @@ export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, o
                   <span
                     role="img"
                     aria-label="未读"
-                    style={{ width: 7, height: 7, borderRadius: '50%', background: '#dc2626', flex: 'none' }}
+                    style={{ width: 7, height: 7, borderRadius: '50%', background: tokens.color.danger, flex: 'none' }}
                   />
                 )}
-                <span style={{ fontWeight: item.read ? 400 : 600, color: '#0f172a', fontSize: 14, marginRight: 2 }}>
+                <span style={{ fontWeight: item.read ? 400 : 600, color: tokens.color.text, fontSize: 14, marginRight: 2 }}>
                   {item.title}
                 </span>
                 {item.pinned && (
@@ -121,13 +129,13 @@ export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, o
                     置顶
                   </Tag>
                 )}
-                <StatusTag map={TYPE_TAG} value={item.type} fallback={() => TYPE_TAG.INFO} />
+                <StatusTag map={TYPE_TAG} value={item.type} fallback={() => INFO_TAG} />
               </div>
               {item.content && (
                 <div
                   style={{
                     marginTop: 6,
-                    color: '#6b7280',
+                    color: tokens.color.textSecondary,
                     fontSize: 13,
                     lineHeight: 1.65,
                     whiteSpace: 'pre-wrap',
@@ -137,7 +145,9 @@ export function AnnouncementDrawer({ open, inbox, loadError, onRetry, onClose, o
                   {item.content}
                 </div>
               )}
-              <div style={{ marginTop: 6, color: '#6b7280', fontSize: 12 }}>{fmtDateTime(item.publishedAt, 16)}</div>
+              <div style={{ marginTop: 6, color: tokens.color.textSecondary, fontSize: 12 }}>
+                {fmtDateTime(item.publishedAt, 16)}
+              </div>
             </div>
           ))}
         </div>

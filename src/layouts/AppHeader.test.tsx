@@ -56,12 +56,12 @@ describe('the store selector', () => {
   });
 
   it('colours the bind tags green and orange, and offers a store of another country without a flag', async () => {
-    standin().db.stores.push({ ...standin().db.stores[2], id: 15, country: 'QA', storeName: '多哈试点店', bindStatus: 1 });
+    standin().db.stores.push({ ...standin().db.stores[2]!, id: 15, country: 'QA', storeName: '多哈试点店', bindStatus: 1 });
     const { user } = await renderHeader();
     await user.click(selector());
     const list = await waitFor(() => document.querySelector('.ant-select-dropdown') as HTMLElement);
     const row = (name: string) =>
-      Array.from(list.querySelectorAll<HTMLElement>('.ant-select-item-option')).find((el) => el.textContent?.includes(name))!;
+      Array.from(list.querySelectorAll<HTMLElement>('.ant-select-item-option')).find((el) => el.textContent.includes(name))!;
     expect(row('多哈试点店').textContent).toBe('多哈试点店已绑定');
     expect(within(row('日升数码沙特站')).getByText('已绑定')).toHaveClass('ant-tag-green');
     expect(within(row('尼罗河生活馆')).getByText('未绑凭证')).toHaveClass('ant-tag-orange');
@@ -75,7 +75,7 @@ describe('the store selector', () => {
     expect(useStoreSwitcher.getState().currentStoreId).toBe(13);
     await user.click(screen.getByRole('button', { name: '公告通知' }));
     await waitFor(() => expect(sent('GET', '/announcements')).toHaveLength(2));
-    expect(sent('GET', '/announcements')[1].headers['x-store-id']).toBe('13');
+    expect(sent('GET', '/announcements')[1]?.headers['x-store-id']).toBe('13');
   });
 
   it('shows the placeholder and the empty text when the user has no stores', async () => {

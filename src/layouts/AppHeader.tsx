@@ -13,22 +13,24 @@ import {
   UserOutlined,
 } from '@ant-design/icons';
 import { useTranslation } from 'react-i18next';
-import { announcementApi, announcementQueries, type Announcement, type AnnouncementInbox } from '../api/announcement';
+import {
+  announcementKeys,
+  announcementMutations,
+  announcementQueries,
+  type Announcement,
+  type AnnouncementInbox,
+} from '../api/announcement';
 import type { Store } from '../api/store';
 import { AvatarRenderer } from '../components/AvatarRenderer';
-import { COUNTRY_MAP } from '../components/countries';
-import { LoadFailure } from '../components/LoadFailure';
+import { countryOf } from '../components/countries';
+import { QueryFailure } from '../components/QueryFailure';
+import { tokens } from '../theme/tokens';
 import { useAuthStore } from '../stores/auth';
 import { useStoreSwitcher } from '../stores/storeSwitcher';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { AnnouncementDrawer, FeedbackModal } from './frameDialogs';
 import { HeaderIcon } from './HeaderIcon';
 import { nextPopup, popupListKey, readPopupList, rememberPopupShown } from './announcementPopup';
-
-/** Flags of the store selector, by country code (the flags of the country table). */
-export const COUNTRY_FLAG: Record<string, string> = Object.fromEntries(
-  Object.entries(COUNTRY_MAP).map(([code, country]) => [code, country.flag]),
-);
 
 export interface AppHeaderProps {
   onOpenSettings: () => void;
@@ -37,7 +39,8 @@ export interface AppHeaderProps {
 }
 
 function StoreLabel({ store }: { store: Store }) {
-  const flag = COUNTRY_FLAG[store.country];
+  // The flags of the country table; nothing for a code outside it.
+  const flag = countryOf(store.country)?.flag;
   const bound = store.bindStatus === 1;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
@@ -90,15 +93,11 @@ export function AppHeader({ onOpenSettings, onOpenPalette, onOpenProfile }: AppH
   /** The drawer's change replaces the inbox at once; it is no new load, so the pop-up rule is not applied. */
   const changeInbox = (next: AnnouncementInbox) => {
     setRuledInbox(next);
-    queryClient.setQueryData(announcementQueries.inbox().queryKey, next);
+    queryClient.setQueryData(announcementKeys.inbox(), next);
   };
 
-  // Marking a pop-up read; a failure is dropped and the next pending pop-up waits for the next inbox load.
-  const markPopupRead = useMutation({
-    mutationFn: (id: number) => announcementApi.read(id),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: announcementQueries.inbox().queryKey }),
-    meta: { toast: false },
-  });
+  // Marking a pop-up read loads the inbox again; a failure is dropped.
+  const markPopupRead = useMutation(announcementMutations.readPopup());
 
   const closePopup = () => {
     if (!popup) return;
@@ -162,8 +161,11 @@ export function AppHeader({ onOpenSettings, onOpenPalette, onOpenProfile }: AppH
         allowClear={false}
         popupMatchSelectWidth={false}
         notFoundContent={
-          storesError ? (
-            <LoadFailure title="店铺列表加载失败" error={storesError} retrying={loading} onRetry={() => void loadStores()} />
+          storesError !== null ? (
+            <QueryFailure
+              title="店铺列表加载失败"
+              of={{ isError: true, error: storesError, isFetching: loading, refetch: loadStores }}
+            />
           ) : (
             <div style={{ padding: '12px 4px', color: '#64748b' }}>暂无店铺，请先到店铺管理绑定</div>
           )
@@ -229,7 +231,7 @@ export function AppHeader({ onOpenSettings, onOpenPalette, onOpenProfile }: AppH
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                color: '#0f172a',
+                color: tokens.color.text,
                 fontSize: 14,
                 fontWeight: 500,
               }}
@@ -244,8 +246,7 @@ export function AppHeader({ onOpenSettings, onOpenPalette, onOpenProfile }: AppH
       <AnnouncementDrawer
         open={drawerOpen}
         inbox={inbox}
-        loadError={inboxQuery.isError ? inboxQuery.error : undefined}
-        onRetry={() => void inboxQuery.refetch()}
+        load={inboxQuery}
         onClose={() => setDrawerOpen(false)}
         onChange={changeInbox}
       />

@@ -5,7 +5,8 @@ import { Navigate } from 'react-router-dom';
 import { PlaceholderPage } from '../router/PlaceholderPage';
 import { request } from '../api/request';
 import { LocationProbe, renderApp, renderRoutes } from '../test/render';
-import { sent, signIn, storeDemoToken } from '../test/standin';
+import { answersDrawn, holdAnswers, sent, signIn, storeDemoToken } from '../test/standin';
+import { openSelect, optionTexts } from '../test/kit';
 import { AppLayout } from './AppLayout';
 import { withFullMenu } from '../test/shellFixtures';
 
@@ -216,6 +217,28 @@ describe('in the route table', () => {
     expect(await screen.findByRole('heading', { name: '异常预警' })).toBeInTheDocument();
     expect(await screen.findByText('🇦🇪 日升家居旗舰店')).toBeInTheDocument();
     expect(screen.getByTestId('app-sider')).toBeInTheDocument();
+  });
+});
+
+describe('the store list of the frame and the page', () => {
+  it('is asked for once when the app opens on the order list: the header and the page share the answer', async () => {
+    storeDemoToken();
+    localStorage.setItem('currentStoreId', '99');
+    const stores = holdAnswers('get', '*/api/stores');
+    const { user } = renderApp('#/store/orders');
+    // The frame and the page are both drawn while the list is on its way.
+    await screen.findByText('店铺', { selector: '.ant-select-placeholder' });
+    await waitFor(() => expect(stores.asked).toBe(1));
+    stores.release();
+    // The header's choice is repaired from the list (99 is no store of the user)…
+    expect(await screen.findByText('🇦🇪 日升家居旗舰店')).toBeInTheDocument();
+    expect(localStorage.getItem('currentStoreId')).toBe('11');
+    // …and the page offers the same stores in its own filter.
+    await openSelect(user, '店铺');
+    await waitFor(() => expect(optionTexts()).toEqual(['日升家居旗舰店', '日升数码沙特站', '尼罗河生活馆', '日升清仓店']));
+    await answersDrawn();
+    expect(stores.asked).toBe(1);
+    expect(sent('GET', '/stores')).toHaveLength(1);
   });
 });
 

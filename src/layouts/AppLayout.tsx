@@ -52,7 +52,7 @@ export function AppLayout() {
         items={buildMenuItems(t)}
         selectedKey={location.pathname}
         initialOpenKeys={openGroups}
-        onNavigate={(key) => navigate(key)}
+        onNavigate={(key) => void navigate(key)}
       />
       <div
         data-testid="app-main"

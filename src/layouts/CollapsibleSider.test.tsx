@@ -97,7 +97,7 @@ describe('opening and closing the side bar', () => {
     const clear = vi.spyOn(window, 'clearTimeout');
     fireEvent.mouseLeave(bar);
     const index = set.mock.calls.findIndex(([, ms]) => ms === 300);
-    const timer = set.mock.results[index].value;
+    const timer = set.mock.results[index]!.value;
     unmount();
     expect(clear).toHaveBeenCalledWith(timer);
     vi.restoreAllMocks();

@@ -3,6 +3,7 @@ import { ConfigProvider, Menu, Tooltip, type MenuProps } from 'antd';
 import { PushpinFilled, PushpinOutlined } from '@ant-design/icons';
 import { BrandLogo } from '../components/BrandLogo';
 import type { MenuItem } from './menu';
+import { tokens } from '../theme/tokens';
 
 export const SIDER_CLOSED_WIDTH = 56;
 export const SIDER_OPEN_WIDTH = 200;
@@ -132,7 +133,7 @@ export function CollapsibleSider({ items, selectedKey, initialOpenKeys, onNaviga
                 border: 'none',
                 borderRadius: 6,
                 background: locked ? '#ecfdf5' : 'transparent',
-                color: locked ? '#059669' : '#94a3b8',
+                color: locked ? tokens.color.primary : '#94a3b8',
                 cursor: 'pointer',
                 display: 'inline-flex',
                 alignItems: 'center',

@@ -5,6 +5,7 @@ import { SearchOutlined } from '@ant-design/icons';
 import { useNavigate } from 'react-router-dom';
 import { buildCommandItems, type CommandItem } from './commands';
 import { filterCommands, groupCommands } from './commandFilter';
+import { tokens } from '../theme/tokens';
 import './layout.css';
 
 export interface CommandPaletteProps {
@@ -57,7 +58,7 @@ const hintKeyStyle: CSSProperties = {
 
 function PalettePanel({ onClose }: { onClose: () => void }) {
   const navigate = useNavigate();
-  const items = useMemo(() => buildCommandItems(navigate), [navigate]);
+  const items = useMemo(() => buildCommandItems((path) => void navigate(path)), [navigate]);
   const [query, setQuery] = useState('');
   const [active, setActive] = useState(0);
   const inputRef = useRef<InputRef>(null);
@@ -94,7 +95,8 @@ function PalettePanel({ onClose }: { onClose: () => void }) {
 
   useEffect(() => {
     const node = listRef.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    node?.scrollIntoView?.({ block: 'nearest' });
+    // Not every engine scrolls an element into view (jsdom, the tests' one, does not).
+    if (node && 'scrollIntoView' in node) node.scrollIntoView({ block: 'nearest' });
   }, [active]);
 
   let index = -1;
@@ -160,11 +162,13 @@ function PalettePanel({ onClose }: { onClose: () => void }) {
                         cursor: 'pointer',
                         fontSize: 14,
                         background: isActive ? '#ecfdf5' : 'transparent',
-                        color: isActive ? '#059669' : '#0f172a',
+                        color: isActive ? tokens.color.primary : tokens.color.text,
                         fontWeight: isActive ? 500 : 400,
                       }}
                     >
-                      <span style={{ display: 'inline-flex', fontSize: 16, color: isActive ? '#059669' : '#64748b' }}>
+                      <span
+                        style={{ display: 'inline-flex', fontSize: 16, color: isActive ? tokens.color.primary : '#64748b' }}
+                      >
                         {item.icon}
                       </span>
                       <span>{item.label}</span>

@@ -153,7 +153,7 @@ describe('screenshots', () => {
     await user.upload(fileInput(), file);
     await waitFor(() => expect(standin().db.uploadedImages).toHaveLength(1));
     expect(upload).toHaveBeenCalledWith('/upload/image', file, expect.objectContaining({ timeout: 30000 }));
-    expect(sent('POST', '/upload/image')[0].body).toEqual({ multipart: true });
+    expect(sent('POST', '/upload/image')[0]?.body).toEqual({ multipart: true });
   });
 
   it('takes at most five; the add tile goes away at five and comes back when one is removed', async () => {
@@ -167,7 +167,7 @@ describe('screenshots', () => {
     expect(addTile()).toBeInTheDocument();
     await user.click(submitButton());
     await waitFor(() => expect(feedbackPosts()).toHaveLength(1));
-    expect(feedbackPosts()[0].body).toMatchObject({
+    expect(feedbackPosts()[0]?.body).toMatchObject({
       attachments: ['1.png', '2.png', '4.png', '5.png'].map((n) => `https://img.example/${n}`),
     });
   });
@@ -195,7 +195,7 @@ describe('submitting', () => {
     await fillRequired(user);
     await user.click(submitButton());
     await waitFor(() => expect(feedbackPosts()).toHaveLength(1));
-    expect(feedbackPosts()[0].body).toEqual({ categoryId: 2, content: '订单页面加载很慢', attachments: [] });
+    expect(feedbackPosts()[0]?.body).toEqual({ categoryId: 2, content: '订单页面加载很慢', attachments: [] });
   });
 
   it('sends the contact as entered', async () => {
@@ -204,7 +204,7 @@ describe('submitting', () => {
     await user.type(screen.getByPlaceholderText('手机 / 微信 / 邮箱，便于我们与您沟通'), ' wx: zirvo_seller ');
     await user.click(submitButton());
     await waitFor(() => expect(feedbackPosts()).toHaveLength(1));
-    expect(feedbackPosts()[0].body).toMatchObject({ contact: ' wx: zirvo_seller ' });
+    expect(feedbackPosts()[0]?.body).toMatchObject({ contact: ' wx: zirvo_seller ' });
   });
 
   it('waits for running uploads, then attaches the done ones in order and leaves failed ones out', async () => {
@@ -223,7 +223,7 @@ describe('submitting', () => {
     await waitFor(() => expect(document.querySelectorAll('.ant-upload-list-item-uploading')).toHaveLength(0));
     await user.click(submitButton());
     await waitFor(() => expect(feedbackPosts()).toHaveLength(1));
-    expect(feedbackPosts()[0].body).toMatchObject({
+    expect(feedbackPosts()[0]?.body).toMatchObject({
       attachments: ['https://img.example/1-1.png', 'https://img.example/3-3.png'],
     });
   });
@@ -234,7 +234,7 @@ describe('submitting', () => {
     await user.click(submitButton());
     expect(await screen.findByText('反馈提交成功')).toBeInTheDocument();
     expect(screen.getByText('感谢您的反馈，我们会尽快跟进处理。')).toBeInTheDocument();
-    const number = standin().db.feedbacks[0].feedbackNo;
+    const number = standin().db.feedbacks[0]!.feedbackNo;
     expect(number).toMatch(/^FB\d{8}0001$/);
     expect(screen.getByText(/反馈编号：/)).toBeInTheDocument();
     expect(screen.getByText(number).tagName).toBe('STRONG');

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { App, Button, Form, Input, Modal, Result, Select, Typography, Upload, type UploadFile } from 'antd';
 import { UploadOutlined } from '@ant-design/icons';
-import { feedbackApi, feedbackQueries, type FeedbackCategory, type FeedbackRequest } from '../api/feedback';
+import { feedbackMutations, feedbackQueries, type FeedbackCategory } from '../api/feedback';
 import { selectEmpty } from '../components/queryState';
-import { useLegacyAction } from '../components/useLegacyAction';
+import { useAction } from '../components/useAction';
 import { useOpeningKey } from '../components/useOpeningKey';
 
 /** Accepted screenshot types (PNG, JPEG, GIF, WebP). */
@@ -30,7 +30,7 @@ interface Screenshot {
   uid: string;
   name: string;
   state: ShotState;
-  url?: string;
+  url?: string | null;
   /** A local picture of the chosen file, while the page can make one. */
   preview?: string;
 }
@@ -70,18 +70,8 @@ function FeedbackBody({ categories, onClose }: { categories: UseQueryResult<Feed
   const settle = (uid: string, patch: Partial<Screenshot>) =>
     updateShots((list) => list.map((s) => (s.uid === uid ? { ...s, ...patch } : s)));
 
-  // Each screenshot uploads on its own; a failed one stays listed as failed until removed.
-  const upload = useLegacyAction(({ file }: { uid: string; file: File }) => feedbackApi.uploadImage(file), {
-    failure: '图片上传失败',
-    keyOf: ({ uid }) => uid,
-    onSuccess: ({ data }, { uid }) => settle(uid, { state: 'done', url: data?.url }),
-    onError: (_, { uid }) => settle(uid, { state: 'failed' }),
-  });
-
-  const submit = useLegacyAction((body: FeedbackRequest) => feedbackApi.submit(body), {
-    failure: '提交失败，请稍后重试',
-    onSuccess: ({ data }) => setFeedbackNo(data?.feedbackNo ?? ''),
-  });
+  const upload = useAction(feedbackMutations.uploadImage(), { keyOf: ({ uid }) => uid });
+  const submit = useAction(feedbackMutations.submit());
 
   const addScreenshot = (file: File) => {
     if (!ACCEPT.includes(file.type)) {
@@ -96,7 +86,14 @@ function FeedbackBody({ categories, onClose }: { categories: UseQueryResult<Feed
     uidSeq += 1;
     const uid = `shot-${uidSeq}`;
     updateShots((list) => [...list, { uid, name: file.name, state: 'uploading', preview: localPreview(file) }]);
-    void upload.run({ uid, file });
+    // Each screenshot uploads on its own; a failed one stays listed as failed until removed.
+    void upload.run(
+      { uid, file },
+      {
+        onSuccess: (data) => settle(uid, { state: 'done', url: data?.url }),
+        onError: () => settle(uid, { state: 'failed' }),
+      },
+    );
   };
 
   const removeScreenshot = (uid: string) => {
@@ -116,13 +113,16 @@ function FeedbackBody({ categories, onClose }: { categories: UseQueryResult<Feed
       message.warning('请等待图片上传完成');
       return;
     }
-    await submit.run({
-      categoryId: values.categoryId,
-      content: values.content,
-      contact: values.contact,
-      // Failed uploads are never attached.
-      attachments: shotsRef.current.filter((s) => s.state === 'done' && s.url).map((s) => s.url as string),
-    });
+    await submit.run(
+      {
+        categoryId: values.categoryId,
+        content: values.content,
+        contact: values.contact,
+        // Failed uploads are never attached.
+        attachments: shotsRef.current.flatMap((s) => (s.state === 'done' && s.url ? [s.url] : [])),
+      },
+      { onSuccess: (data) => setFeedbackNo(data?.feedbackNo ?? '') },
+    );
   };
 
   if (feedbackNo !== null) {
@@ -155,8 +155,8 @@ function FeedbackBody({ categories, onClose }: { categories: UseQueryResult<Feed
     uid: s.uid,
     name: s.name,
     status: UPLOAD_STATUS[s.state],
-    thumbUrl: s.preview ?? s.url,
-    url: s.url,
+    thumbUrl: s.preview ?? s.url ?? undefined,
+    url: s.url ?? undefined,
   }));
 
   return (

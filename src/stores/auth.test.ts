@@ -87,7 +87,7 @@ describe('signing in', () => {
     await expect(failure).rejects.toThrow('验证码错误或已过期');
     expect(state()).toMatchObject({ token: null, user: null, isAuthenticated: false, loading: false });
     expect(localStorage.getItem('token')).toBeNull();
-    expect(sent('POST', '/auth/login')[0].body).toEqual({ phone: DEMO_PHONE, loginType: 'SMS', code: '000000' });
+    expect(sent('POST', '/auth/login')[0]?.body).toEqual({ phone: DEMO_PHONE, loginType: 'SMS', code: '000000' });
   });
 });
 

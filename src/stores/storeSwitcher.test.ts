@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { Store } from '../api/store';
+import { QueryObserver } from '@tanstack/react-query';
+import { queryClient } from '../api/query';
+import { storeListChanged, storeQueries, type Store } from '../api/store';
 import { mswServer, sent, standin, storeDemoToken } from '../test/standin';
 import { initialStoreSwitcherState, repairChoice, useStoreSwitcher } from './storeSwitcher';
 
@@ -111,9 +113,8 @@ describe('loadStores', () => {
     serverStores([]);
     await useStoreSwitcher.getState().loadStores();
     await useStoreSwitcher.getState().loadStores();
-    const [first, second] = sent('GET', '/stores');
-    expect(first.headers['x-store-id']).toBe('12');
-    expect(second.headers['x-store-id']).toBeUndefined();
+    // The first carries the stored choice, the second none.
+    expect(sent('GET', '/stores').map((r) => r.headers['x-store-id'])).toEqual(['12', undefined]);
   });
 
   it('shows loading while the list is on its way', async () => {
@@ -158,6 +159,40 @@ describe('loadStores', () => {
     expect(useStoreSwitcher.getState().stores).toEqual([]);
     expect(useStoreSwitcher.getState().currentStoreId).toBeNull();
     expect(localStorage.getItem('currentStoreId')).toBeNull();
+  });
+});
+
+describe('one cache with the screens', () => {
+  it('shares the request of a screen that loads the list at the same time', async () => {
+    storeDemoToken();
+    serverStores([store(12)]);
+    const screenLoad = queryClient.fetchQuery(storeQueries.list());
+    await useStoreSwitcher.getState().loadStores();
+    await screenLoad;
+    expect(useStoreSwitcher.getState().stores.map((s) => s.id)).toEqual([12]);
+    expect(sent('GET', '/stores')).toHaveLength(1);
+  });
+
+  it('loads again when the store list changed, sharing the reload of the screen that shows it, and repairs the choice', async () => {
+    storeDemoToken();
+    localStorage.setItem('currentStoreId', '12');
+    useStoreSwitcher.setState(initialStoreSwitcherState());
+    serverStores([store(12), store(15)]);
+    await useStoreSwitcher.getState().loadStores();
+    // A screen (the binding panel) shows the list.
+    const shown = new QueryObserver(queryClient, storeQueries.list());
+    const stop = shown.subscribe(() => undefined);
+    await vi.waitFor(() => expect(shown.getCurrentResult()).toMatchObject({ isSuccess: true, isFetching: false }));
+    const before = sent('GET', '/stores').length;
+
+    serverStores([store(15)]);
+    await storeListChanged(queryClient);
+    await vi.waitFor(() => expect(useStoreSwitcher.getState().currentStoreId).toBe(15));
+    expect(useStoreSwitcher.getState().stores.map((s) => s.id)).toEqual([15]);
+    expect(localStorage.getItem('currentStoreId')).toBe('15');
+    expect(shown.getCurrentResult().data?.map((s) => s.id)).toEqual([15]);
+    expect(sent('GET', '/stores')).toHaveLength(before + 1);
+    stop();
   });
 });
 

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
-import { storeApi, type Store } from '../api/store';
+import { matchQuery } from '@tanstack/react-query';
+import { queryClient } from '../api/query';
+import { storeKeys, storeQueries, type Store } from '../api/store';
 import { STORE_KEY } from '../api/request';
 
 export interface StoreSwitcherState {
@@ -27,7 +29,7 @@ export function initialStoreSwitcherState(): Pick<StoreSwitcherState, 'stores' |
 /** The choice repair rule: the first enabled store, else the first store, else none. */
 export function repairChoice(stores: Store[], current: number | null): number | null {
   if (current !== null && stores.some((s) => s.id === current)) return current;
-  return stores.find((s) => s.status === 1)?.id ?? stores[0]?.id ?? null;
+  return stores.find((s) => s.status === 1)?.id ?? stores.at(0)?.id ?? null;
 }
 
 export const useStoreSwitcher = create<StoreSwitcherState>()((set, get) => ({
@@ -35,8 +37,9 @@ export const useStoreSwitcher = create<StoreSwitcherState>()((set, get) => ({
   loadStores: async () => {
     set({ loading: true });
     try {
-      // A list of the wrong form fails the load here, like any other failure.
-      const { data: stores } = await storeApi.list();
+      // The list of the query layer's cache: a page asking for it at the same time shares the
+      // request. A list of the wrong form fails the load here, like any other failure.
+      const stores = await queryClient.fetchQuery(storeQueries.list());
       let next = get().currentStoreId;
       if (!stores.some((s) => s.id === next)) {
         next = repairChoice(stores, null);
@@ -54,3 +57,14 @@ export const useStoreSwitcher = create<StoreSwitcherState>()((set, get) => ({
     set({ currentStoreId: id ?? null });
   },
 }));
+
+/*
+ * A change of the store list (an action of the store-binding panel invalidates it) loads the
+ * shell's list again, and so repairs the choice. It waits until the invalidation has started the
+ * reload of the screens that show the list, and shares that request.
+ */
+queryClient.getQueryCache().subscribe((event) => {
+  if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
+  if (!matchQuery({ queryKey: storeKeys.lists() }, event.query)) return;
+  queueMicrotask(() => void useStoreSwitcher.getState().loadStores());
+});

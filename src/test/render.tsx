@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -11,6 +11,7 @@ import {
   type RouteObject,
 } from 'react-router-dom';
 import { AppProviders } from '../AppProviders';
+import { setNotices } from '../api/query';
 import { routes } from '../router/routes';
 import { resetStores } from './stores';
 
@@ -91,11 +92,29 @@ export function renderDialogHost(
   return { ...renderScreen(<Host />, { path }), onClose };
 }
 
-/** Without motion, dialogs, pop-overs and toasts show and hide at once (jsdom runs no animation). */
+/**
+ * The query layer's failure and info toasts come from the motionless frame too. A passive effect,
+ * so it comes after the providers' frame handed over its own toasts (in a layout effect).
+ */
+function MotionlessNotices() {
+  const { message } = App.useApp();
+  useEffect(() => {
+    setNotices({ error: (text) => void message.error(text), info: (text) => void message.info(text) });
+  }, [message]);
+  return null;
+}
+
+/**
+ * Without motion, dialogs, pop-overs and toasts (the screen's own and the query layer's) show and
+ * hide at once (jsdom runs no animation).
+ */
 export function NoMotion({ children }: { children: ReactNode }) {
   return (
     <ConfigProvider theme={{ token: { motion: false } }}>
-      <App>{children}</App>
+      <App>
+        <MotionlessNotices />
+        {children}
+      </App>
     </ConfigProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { Announcement } from '../../src/api/announcement';
 
-/** A published announcement; whether it was read is kept per user. */
-export type AnnouncementRow = Omit<Announcement, 'read'>;
+/** A published announcement; whether it was read is kept per user. The server dates every one. */
+export type AnnouncementRow = Omit<Announcement, 'read'> & { publishedAt: string };
 
 /** Published announcements, newest first within pinned and not pinned; exactly one is a pop-up. */
 export function seedAnnouncements(): AnnouncementRow[] {

@@ -7,6 +7,8 @@ export interface FeedbackCategoryRow extends FeedbackCategory {
 
 /** A filed feedback: what was sent, its number, who sent it and when. */
 export interface FeedbackRow extends FeedbackRequest, FeedbackSubmitResult {
+  /** The server files every feedback under a number. */
+  feedbackNo: string;
   userId: number;
   createdAt: string;
 }

@@ -70,7 +70,7 @@ describe('ProfilePanel', () => {
     expect(saves()).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: '保存' }));
     await findToast('个人资料已保存');
-    expect(saves()[0].body).toEqual({
+    expect(saves()[0]?.body).toEqual({
       displayName: '陈晓明',
       companyName: '深圳市日升跨境贸易有限公司',
       email: 'chenxiao@sunrise-trade.cn',
@@ -88,8 +88,8 @@ describe('ProfilePanel', () => {
     await user.click(avatar('表情D'));
     await user.click(screen.getByRole('button', { name: '保存' }));
     await findToast('个人资料已保存');
-    expect(saves()[0].body).toMatchObject({ displayName: '陈晓', avatar: 'avatar_12' });
-    expect(standin().db.users[0].avatar).toBe('avatar_12');
+    expect(saves()[0]?.body).toMatchObject({ displayName: '陈晓', avatar: 'avatar_12' });
+    expect(standin().db.users[0]?.avatar).toBe('avatar_12');
   });
 
   it('"取消" puts the saved values back, so a following save wipes nothing', async () => {
@@ -107,7 +107,7 @@ describe('ProfilePanel', () => {
     expect(saves()).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: '保存' }));
     await findToast('个人资料已保存');
-    expect(saves()[0].body).toEqual({
+    expect(saves()[0]?.body).toEqual({
       displayName: '陈晓',
       companyName: '深圳市日升跨境贸易有限公司',
       email: 'chenxiao@sunrise-trade.cn',
@@ -122,7 +122,7 @@ describe('ProfilePanel', () => {
     await user.clear(field('个性签名'));
     await user.click(screen.getByRole('button', { name: '保存' }));
     await findToast('个人资料已保存');
-    expect(saves()[0].body).toEqual({
+    expect(saves()[0]?.body).toEqual({
       displayName: '陈晓',
       companyName: '深圳市日升跨境贸易有限公司',
       bio: '',
@@ -138,8 +138,8 @@ describe('ProfilePanel', () => {
     await user.click(avatar('紫'));
     await user.click(screen.getByRole('button', { name: '保存' }));
     await findToast('个人资料已保存');
-    expect(saves()[0].body).not.toHaveProperty('displayName');
-    expect(saves()[0].body).toMatchObject({ avatar: 'avatar_04' });
+    expect(saves()[0]?.body).not.toHaveProperty('displayName');
+    expect(saves()[0]?.body).toMatchObject({ avatar: 'avatar_04' });
   });
 
   it.each(['', 'avatar_7', 'avatar_100', 'smile.png'])('chooses "avatar_01" for the stored avatar "%s"', async (stored) => {
@@ -148,7 +148,7 @@ describe('ProfilePanel', () => {
     expect(framed()).toEqual(['✓蓝']);
     await user.click(screen.getByRole('button', { name: '保存' }));
     await findToast('个人资料已保存');
-    expect(saves()[0].body).toMatchObject({ avatar: 'avatar_01' });
+    expect(saves()[0]?.body).toMatchObject({ avatar: 'avatar_01' });
   });
 
   it('keeps a well-formed id outside the presets without framing one; a refused save changes nothing', async () => {
@@ -161,7 +161,7 @@ describe('ProfilePanel', () => {
     await user.click(screen.getByRole('button', { name: '保存' }));
     // The stand-in takes only the twelve presets.
     await findToast('请选择预设头像');
-    expect(saves()[0].body).toMatchObject({ displayName: '陈晓明', avatar: 'avatar_15' });
+    expect(saves()[0]?.body).toMatchObject({ displayName: '陈晓明', avatar: 'avatar_15' });
     expect(field('显示名称').value).toBe('陈晓明');
     expect(useAuthStore.getState().user).toBe(before);
     expect(within(header()).getByText('陈晓')).toBeInTheDocument();

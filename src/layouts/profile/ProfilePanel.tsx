@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { App, Button, Form, Input, Tooltip } from 'antd';
 import type { User } from '../../api/auth';
-import { profileApi, type ProfileUpdateRequest } from '../../api/profile';
+import { profileMutations, type ProfileUpdateRequest } from '../../api/profile';
 import { PRESET_AVATARS, avatarUrl, isValidAvatarId } from '../../components/avatars';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { useAuthStore } from '../../stores/auth';
 import { PanelTitle } from '../settings/PanelTitle';
+import { tokens } from '../../theme/tokens';
 
-const PRIMARY = '#059669';
+const PRIMARY = tokens.color.primary;
 const DEFAULT_AVATAR = 'avatar_01';
 
 type ProfileField = 'displayName' | 'companyName' | 'email' | 'bio';
@@ -141,13 +142,7 @@ function ProfileEditor({ user }: { user: User | null }) {
   const [form] = Form.useForm<ProfileForm>();
   const [avatar, setAvatar] = useState(() => chosenAvatarOf(user));
 
-  const save = useLegacyAction((body: ProfileUpdateRequest) => profileApi.updateProfile(body), {
-    failure: '保存失败',
-    onSuccess: ({ data }) => {
-      setUser(data);
-      message.success('个人资料已保存');
-    },
-  });
+  const save = useAction(profileMutations.update());
 
   const handleSave = async () => {
     let values: ProfileForm;
@@ -156,7 +151,13 @@ function ProfileEditor({ user }: { user: User | null }) {
     } catch {
       return;
     }
-    await save.run(profileBody(values, useAuthStore.getState().user, avatar));
+    await save.run(profileBody(values, useAuthStore.getState().user, avatar), {
+      onSuccess: (saved) => {
+        // The form is built afresh from the new record.
+        setUser(saved);
+        void message.success('个人资料已保存');
+      },
+    });
   };
 
   /** Puts the saved values back; the avatar choice stays and nothing is sent. */

@@ -115,7 +115,9 @@ describe('sending the code', () => {
       [58000, '1s 后重发'],
       [1000, '获取验证码'],
     ] as const) {
-      act(() => vi.advanceTimersByTime(ms));
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
       expect(sendLink()).toHaveTextContent(text);
     }
     expect(sendLink()).toBeEnabled();
@@ -166,7 +168,7 @@ describe('changing the password', () => {
     await fillForm(user);
     await user.click(screen.getByRole('button', { name: '更新密码' }));
     await findToast('密码已更新');
-    expect(sent('POST', '/profile/password')[0].body).toEqual({ smsCode: DEMO_SMS_CODE, newPassword: NEW_PASSWORD });
+    expect(sent('POST', '/profile/password')[0]?.body).toEqual({ smsCode: DEMO_SMS_CODE, newPassword: NEW_PASSWORD });
     for (const placeholder of ['请输入短信验证码', '8-32 字符，至少包含字母和数字', '再次输入新密码']) {
       expect(input(placeholder).value).toBe('');
     }
@@ -233,7 +235,7 @@ describe('the remembered login of the desktop host after a change', () => {
     await waitFor(() => expect(desktop.loadCredential).toHaveBeenCalled());
     // The vault has answered: the page, waiting on the same answer, has asked for a save or a clear by now.
     await act(async () => {
-      await desktop.loadCredential.mock.results[0].value;
+      await desktop.loadCredential.mock.results[0]!.value;
     });
     expect(desktop.saveCredential).not.toHaveBeenCalled();
     expect(desktop.clearCredential).not.toHaveBeenCalled();

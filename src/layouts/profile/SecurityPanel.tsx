@@ -1,6 +1,6 @@
 import { App, Button, Divider, Form, Input, Progress } from 'antd';
-import { profileApi, type PasswordChangeRequest } from '../../api/profile';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { profileMutations } from '../../api/profile';
+import { useAction } from '../../components/useAction';
 import { useCountdown } from '../../components/useCountdown';
 import { useAuthStore } from '../../stores/auth';
 import { PanelTitle } from '../settings/PanelTitle';
@@ -33,22 +33,16 @@ export function SecurityPanel() {
   const { countdown, startCountdown } = useCountdown(60);
   const masked = maskPhone(phone);
 
-  const sendCode = useLegacyAction(() => profileApi.sendResetPasswordCode(), {
-    failure: '发送失败',
-    onSuccess: () => {
-      message.success(`验证码已发送至 ${masked}`);
-      startCountdown();
-    },
-  });
+  const sendCode = useAction(profileMutations.sendResetPasswordCode());
+  const change = useAction(profileMutations.changePassword());
 
-  const change = useLegacyAction((body: PasswordChangeRequest) => profileApi.changePassword(body), {
-    failure: '更新失败',
-    onSuccess: (_, body) => {
-      message.success('密码已更新');
-      form.resetFields();
-      void replaceRememberedPassword(useAuthStore.getState().user?.phone, body.newPassword);
-    },
-  });
+  const handleSendCode = () =>
+    void sendCode.run(undefined, {
+      onSuccess: () => {
+        void message.success(`验证码已发送至 ${masked}`);
+        startCountdown();
+      },
+    });
 
   const handleChangePassword = async () => {
     let values: PasswordForm;
@@ -57,7 +51,16 @@ export function SecurityPanel() {
     } catch {
       return;
     }
-    await change.run({ smsCode: values.smsCode ?? '', newPassword: values.newPassword ?? '' });
+    await change.run(
+      { smsCode: values.smsCode ?? '', newPassword: values.newPassword ?? '' },
+      {
+        onSuccess: (_, body) => {
+          void message.success('密码已更新');
+          form.resetFields();
+          void replaceRememberedPassword(useAuthStore.getState().user?.phone, body.newPassword);
+        },
+      },
+    );
   };
 
   return (
@@ -82,7 +85,7 @@ export function SecurityPanel() {
                 size="small"
                 disabled={countdown > 0}
                 loading={sendCode.busy}
-                onClick={() => void sendCode.run()}
+                onClick={handleSendCode}
                 style={{ padding: 0, height: 'auto' }}
               >
                 {countdown > 0 ? `${countdown}s 后重发` : '获取验证码'}

@@ -85,7 +85,7 @@ describe('SessionPanel', () => {
       '桌面端',
       '浏览器',
     ]);
-    const current = cards()[0];
+    const current = cards()[0]!;
     expect(current).toHaveTextContent(/^浏览器当前.*IP 127\.0\.0\.1 · 刚刚活跃 · 登录于 /);
     expect(within(current).getByRole('button', { name: '退出该设备' })).toBeDisabled();
     expect(card('Chrome 126 · Windows 11')).toHaveTextContent('IP 113.88.14.52 · 2 小时前活跃 · 登录于 ');
@@ -193,7 +193,8 @@ describe('SessionPanel', () => {
       }),
     );
     const { user } = renderPanel();
-    const failure = await screen.findByRole('alert');
+    // The inline failure in place of the cards (the toast is an alert too).
+    const failure = (await screen.findByText('加载会话失败')).closest('[role="alert"]') as HTMLElement;
     expect(failure).toHaveTextContent('加载会话失败');
     expect(failure).toHaveTextContent('会话服务繁忙');
     await findToast('会话服务繁忙');

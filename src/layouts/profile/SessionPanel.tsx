@@ -2,18 +2,19 @@ import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { App, Button, Collapse, Popconfirm, Tag } from 'antd';
 import { DesktopOutlined, GlobalOutlined, LaptopOutlined } from '@ant-design/icons';
-import { profileApi, profileQueries, type LoginSession } from '../../api/profile';
+import { profileMutations, profileQueries, type LoginSession } from '../../api/profile';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailure } from '../../components/LoadFailure';
+import { orDash } from '../../components/format';
+import { QueryFailure } from '../../components/QueryFailure';
 import { KeptFailure, useKeptData } from '../../components/queryState';
-import { useLegacyAction } from '../../components/useLegacyAction';
-import { useFailureToast } from '../../components/useFailureToast';
+import { useAction } from '../../components/useAction';
 import { PanelTitle } from '../settings/PanelTitle';
 import { formatLoginAt, formatRelative, splitSessions } from './sessionTime';
+import { tokens } from '../../theme/tokens';
 
 const DEVICE_STYLE = {
   DESKTOP: { icon: <DesktopOutlined />, color: '#2563EB', tint: '#eff6ff', label: '桌面端' },
-  BROWSER: { icon: <GlobalOutlined />, color: '#059669', tint: '#ecfdf5', label: '浏览器' },
+  BROWSER: { icon: <GlobalOutlined />, color: tokens.color.primary, tint: '#ecfdf5', label: '浏览器' },
 };
 
 interface CardProps {
@@ -63,7 +64,7 @@ function SessionCard({ session, now, busy, onSignOut }: CardProps) {
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <strong style={{ color: '#0f172a' }}>{device.label}</strong>
+          <strong style={{ color: tokens.color.text }}>{device.label}</strong>
           {current && (
             <Tag color="green" style={{ marginInlineEnd: 0 }}>
               当前
@@ -71,10 +72,10 @@ function SessionCard({ session, now, busy, onSignOut }: CardProps) {
           )}
         </div>
         <div style={{ marginTop: 2, color: '#334155', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {session.deviceName || '-'}
+          {orDash(session.deviceName)}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, color: '#6b7280' }}>
-          {`IP ${session.ip || '-'} · ${formatRelative(session.lastActiveAt, now) || '-'} · 登录于 ${formatLoginAt(session.loginAt)}`}
+        <div style={{ marginTop: 4, fontSize: 12, color: tokens.color.textSecondary }}>
+          {`IP ${orDash(session.ip)} · ${orDash(formatRelative(session.lastActiveAt, now))} · 登录于 ${formatLoginAt(session.loginAt)}`}
         </div>
       </div>
       {current ? (
@@ -97,21 +98,16 @@ function SessionCard({ session, now, busy, onSignOut }: CardProps) {
 /** The "会话管理" tab: the devices signed in to the account, active and expired, and signing others out. */
 export function SessionPanel() {
   const { message } = App.useApp();
+  // A failed load toasts "加载会话失败" (or the server's message); the cards shown before stay.
   const query = useQuery(profileQueries.sessions());
   const list = useKeptData(query);
-  useFailureToast(query, '加载会话失败');
   // The time is taken once per answer: when it arrived.
   const now = query.dataUpdatedAt;
   const { active, expired } = useMemo(() => splitSessions(list.data ?? [], now), [list.data, now]);
 
-  const remove = useLegacyAction((session: LoginSession) => profileApi.deleteSession(session.id), {
-    failure: '退出失败',
-    keyOf: (session) => session.id,
-    onSuccess: () => {
-      message.success('已退出该设备');
-      void query.refetch();
-    },
-  });
+  const remove = useAction(profileMutations.deleteSession(), { keyOf: (session) => session.id });
+  const signOut = (session: LoginSession) =>
+    void remove.run(session, { onSuccess: () => void message.success('已退出该设备') });
 
   const cards = (sessions: LoginSession[]) => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -121,7 +117,7 @@ export function SessionPanel() {
           session={session}
           now={now}
           busy={remove.busyFor(session.id)}
-          onSignOut={(s) => void remove.run(s)}
+          onSignOut={signOut}
         />
       ))}
     </div>
@@ -129,9 +125,9 @@ export function SessionPanel() {
 
   let body;
   if (list.firstFailed) {
-    body = <LoadFailure title="加载会话失败" error={list.error} retrying={list.loading} onRetry={list.retry} />;
-  } else if (list.loading && active.length === 0) {
-    body = <div style={{ color: '#6b7280', padding: '24px 0' }}>加载中...</div>;
+    body = <QueryFailure of={list} title="加载会话失败" />;
+  } else if (list.isFetching && active.length === 0) {
+    body = <div style={{ color: tokens.color.textSecondary, padding: '24px 0' }}>加载中...</div>;
   } else if (active.length === 0) {
     body = <EmptyState size="compact" icon={<LaptopOutlined />} title="暂无活跃会话" />;
   } else {

@@ -1,3 +1,5 @@
+import { tokens } from '../../theme/tokens';
+
 /** 8 to 32 characters, a letter and a digit, nothing but letters, digits and these special characters. */
 export const NEW_PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d!@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]{8,32}$/;
 
@@ -13,7 +15,7 @@ export interface PasswordStrength {
   color?: string;
 }
 
-const WEAK: PasswordStrength = { score: 33, label: '弱', color: '#dc2626' };
+const WEAK: PasswordStrength = { score: 33, label: '弱', color: tokens.color.danger };
 
 /** The strength meter's rating; the first row that holds decides. */
 export function calcStrength(password: string): PasswordStrength {
@@ -22,8 +24,10 @@ export function calcStrength(password: string): PasswordStrength {
   if (length < 8) return WEAK;
   const letter = LETTER.test(password);
   const digit = DIGIT.test(password);
-  if (letter && digit && SPECIAL.test(password) && length >= 12) return { score: 100, label: '强', color: '#059669' };
-  if (letter && digit && length >= 10) return { score: 66, label: '中', color: '#f59e0b' };
+  if (letter && digit && SPECIAL.test(password) && length >= 12) {
+    return { score: 100, label: '强', color: tokens.color.primary };
+  }
+  if (letter && digit && length >= 10) return { score: 66, label: '中', color: tokens.color.warning };
   return WEAK;
 }
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Alert, App, Descriptions } from 'antd';
 import { ExclamationCircleOutlined } from '@ant-design/icons';
-import { storeApi, type CredentialBindResult, type Store } from '../../api/store';
+import { storeMutations, type CredentialBindResult, type Store } from '../../api/store';
 import { CenteredModal } from '../../components/CenteredModal';
-import { fmtDateTime } from '../../components/format';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { fmtDateTime, orDash } from '../../components/format';
+import { useAction } from '../../components/useAction';
 import { useOpeningKey } from '../../components/useOpeningKey';
 import { CredentialDropzone } from './CredentialDropzone';
 
@@ -12,43 +12,45 @@ export interface CredentialBindModalProps {
   open: boolean;
   store: Store | null;
   onClose: () => void;
-  onSuccess: () => void;
-  /** After a refused or failed upload (the dialog stays at choosing, the file still chosen). */
-  onFailure?: () => void;
 }
 
-/** Uploads a store's service-account file; the server checks it and answers what it bound. */
+/**
+ * Uploads a store's service-account file; the server checks it and answers what it bound. The store
+ * list reloads after it, also after a refused or failed upload (the dialog then stays at choosing,
+ * the file still chosen).
+ */
 export function CredentialBindModal(props: CredentialBindModalProps) {
   // Every opening starts with no file chosen and no result.
   return <CredentialBindDialog key={useOpeningKey(props.open)} {...props} />;
 }
 
-function CredentialBindDialog({ open, store, onClose, onSuccess, onFailure }: CredentialBindModalProps) {
+function CredentialBindDialog({ open, store, onClose }: CredentialBindModalProps) {
   const { message } = App.useApp();
   const [file, setFile] = useState<File | null>(null);
   const [result, setResult] = useState<CredentialBindResult | null>(null);
-  const bind = useLegacyAction(({ id, chosen }: { id: number; chosen: File }) => storeApi.bindCredentials(id, chosen), {
-    failure: '凭证绑定失败',
-    onSuccess: ({ data }) => {
-      setResult(data ?? ({} as CredentialBindResult));
-      message.success('凭证绑定成功，已通过 Zirvo 验证');
-      onSuccess();
-    },
-    onError: () => onFailure?.(),
-  });
+  const bind = useAction(storeMutations.bindCredentials());
 
   const upload = () => {
-    if (store && file) void bind.run({ id: store.id, chosen: file });
+    if (!store || !file) return;
+    void bind.run(
+      { id: store.id, file },
+      {
+        onSuccess: (data) => {
+          // An answer without a record still counts as bound: every row shows "-".
+          setResult(data ?? {});
+          void message.success('凭证绑定成功，已通过 Zirvo 验证');
+        },
+      },
+    );
   };
 
+  const account = result?.accountInfo?.username;
   const items = result
     ? [
-        { key: 'keyId', label: 'Key ID', children: result.keyIdMasked || '-' },
-        { key: 'project', label: 'Project Code', children: result.projectCode || '-' },
-        ...(result.accountInfo?.username
-          ? [{ key: 'account', label: 'Zirvo 账户', children: result.accountInfo.username }]
-          : []),
-        { key: 'boundAt', label: '绑定时间', children: fmtDateTime(result.boundAt) || '-' },
+        { key: 'keyId', label: 'Key ID', children: orDash(result.keyIdMasked) },
+        { key: 'project', label: 'Project Code', children: orDash(result.projectCode) },
+        ...(account ? [{ key: 'account', label: 'Zirvo 账户', children: account }] : []),
+        { key: 'boundAt', label: '绑定时间', children: orDash(fmtDateTime(result.boundAt)) },
       ]
     : [];
 

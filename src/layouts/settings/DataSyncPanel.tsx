@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { App, Button, Select, Switch, Tooltip } from 'antd';
 import type { ColumnsType } from 'antd/es/table';
 import { ReloadOutlined, SyncOutlined } from '@ant-design/icons';
-import { syncSettingsApi, syncSettingsQueries, type SyncSetting, type SyncSettingChange } from '../../api/syncSettings';
+import { syncSettingsMutations, syncSettingsQueries, type SyncSetting, type SyncSettingChange } from '../../api/syncSettings';
 import { fmtDateTime } from '../../components/format';
 import { useKeptData } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 import { StatusTag, type TagSpec, type TagTable } from '../../components/StatusTag';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { PanelTitle } from './PanelTitle';
+import { tokens } from '../../theme/tokens';
 
 /** How often an item runs by itself, in minutes. */
 export const INTERVAL_OPTIONS: { value: number; label: string }[] = [
@@ -47,13 +48,6 @@ export function SyncRunTag({ item }: { item: SyncSetting }) {
   return <StatusTag map={SYNC_RUN_TAGS} value={syncTagKey(item)} fallback={() => NOT_RUN} />;
 }
 
-interface ItemChange {
-  item: SyncSetting;
-  change: SyncSettingChange;
-  /** The toast once the server took it. */
-  done: string;
-}
-
 /**
  * The user's scheduled synchronisation items. While an item runs after the
  * panel was built or a run was started, the list is asked again every 2000 ms,
@@ -62,7 +56,6 @@ interface ItemChange {
  */
 export function DataSyncPanel() {
   const { message } = App.useApp();
-  const queryClient = useQueryClient();
   // Watching starts with the first load; "刷新" alone does not start it.
   const [polling, setPolling] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -77,9 +70,6 @@ export function DataSyncPanel() {
     setPolling(false);
   }
 
-  /** Loads the list without the table's busy mark (the rows change, nothing else). */
-  const reloadSilently = () => queryClient.invalidateQueries({ queryKey: syncSettingsQueries.list().queryKey });
-
   /** "刷新": loads with the busy mark; it does not start watching. */
   const refresh = async () => {
     setRefreshing(true);
@@ -87,39 +77,30 @@ export function DataSyncPanel() {
     setRefreshing(false);
   };
 
-  // A refused or failed change shows why, and the row goes back to what the server holds.
-  const save = useLegacyAction(({ item, change }: ItemChange) => syncSettingsApi.update(item.syncType, change), {
-    failure: '保存失败',
-    keyOf: ({ item }) => item.syncType,
-    onSuccess: (_, { done }) => {
-      message.success(done);
-      void reloadSilently();
-    },
-    onError: () => void reloadSilently(),
-  });
+  // Either action reloads the list without the table's busy mark (the rows change, nothing else),
+  // also when it failed: a refused or failed change shows why, and the row goes back to what the server holds.
+  const save = useAction(syncSettingsMutations.update(), { keyOf: ({ syncType }) => syncType });
+  const runNow = useAction(syncSettingsMutations.runNow(), { keyOf: (syncType) => syncType });
 
-  /** Reloads and watches while an item runs (the reload has started before the watch looks at it). */
-  const reloadAndWatch = () => {
-    void reloadSilently();
-    setPolling(true);
-  };
-
-  const runNow = useLegacyAction((item: SyncSetting) => syncSettingsApi.runNow(item.syncType), {
-    failure: '触发同步失败',
-    keyOf: (item) => item.syncType,
-    onSuccess: (_, item) => {
-      message.info(`${item.syncName}已触发, 正在后台执行...`);
-      reloadAndWatch();
-    },
-    // A run that failed on its way (a time-out) may still have started on the server.
-    onError: reloadAndWatch,
-  });
+  const change = (item: SyncSetting, next: SyncSettingChange, done: string) =>
+    void save.run({ syncType: item.syncType, change: next }, { onSuccess: () => void message.success(done) });
 
   const handleToggle = (item: SyncSetting, enabled: boolean) =>
-    save.run({ item, change: { enabled }, done: `${enabled ? '已开启' : '已关闭'}${item.syncName}` });
+    change(item, { enabled }, `${enabled ? '已开启' : '已关闭'}${item.syncName}`);
 
   const handleInterval = (item: SyncSetting, intervalMinutes: number) =>
-    save.run({ item, change: { intervalMinutes }, done: '同步频率已保存' });
+    change(item, { intervalMinutes }, '同步频率已保存');
+
+  // The reload has started before the watch looks at it. A run that failed on its way (a time-out)
+  // may still have started on the server, so it is watched too.
+  const handleRunNow = (item: SyncSetting) =>
+    void runNow.run(item.syncType, {
+      onSuccess: () => {
+        void message.info(`${item.syncName}已触发, 正在后台执行...`);
+        setPolling(true);
+      },
+      onError: () => setPolling(true),
+    });
 
   const columns: ColumnsType<SyncSetting> = [
     {
@@ -129,8 +110,8 @@ export function DataSyncPanel() {
       fixed: 'left',
       render: (_, item) => (
         <div>
-          <div style={{ fontWeight: 500, color: '#0f172a' }}>{item.syncName}</div>
-          <div style={{ marginTop: 2, fontSize: 12, color: '#6b7280' }}>{item.apiSource}</div>
+          <div style={{ fontWeight: 500, color: tokens.color.text }}>{item.syncName}</div>
+          <div style={{ marginTop: 2, fontSize: 12, color: tokens.color.textSecondary }}>{item.apiSource}</div>
         </div>
       ),
     },
@@ -143,7 +124,7 @@ export function DataSyncPanel() {
           checked={item.enabled}
           loading={save.busyFor(item.syncType)}
           aria-label={`自动同步 ${item.syncName}`}
-          onChange={(checked) => void handleToggle(item, checked)}
+          onChange={(checked) => handleToggle(item, checked)}
         />
       ),
     },
@@ -158,7 +139,7 @@ export function DataSyncPanel() {
           disabled={!item.enabled}
           style={{ width: 140 }}
           aria-label={`同步频率 ${item.syncName}`}
-          onChange={(value) => void handleInterval(item, value)}
+          onChange={(value) => handleInterval(item, value)}
         />
       ),
     },
@@ -170,7 +151,7 @@ export function DataSyncPanel() {
         <div style={{ minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <SyncRunTag item={item} />
-            <span style={{ fontSize: 12, color: '#6b7280' }}>{fmtDateTime(item.lastRunAt) || '—'}</span>
+            <span style={{ fontSize: 12, color: tokens.color.textSecondary }}>{fmtDateTime(item.lastRunAt) || '—'}</span>
           </div>
           {item.lastMessage && (
             <Tooltip title={item.lastMessage}>
@@ -180,7 +161,7 @@ export function DataSyncPanel() {
                   marginTop: 4,
                   maxWidth: 248,
                   fontSize: 12,
-                  color: item.lastStatus === 'FAILED' ? '#dc2626' : '#6b7280',
+                  color: item.lastStatus === 'FAILED' ? tokens.color.danger : tokens.color.textSecondary,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -203,7 +184,7 @@ export function DataSyncPanel() {
           size="small"
           icon={<SyncOutlined />}
           loading={isSyncRunning(item)}
-          onClick={() => void runNow.run(item)}
+          onClick={() => handleRunNow(item)}
         >
           立即同步
         </Button>
@@ -230,7 +211,7 @@ export function DataSyncPanel() {
           border: '1px solid #eef0f3',
           fontSize: 12,
           lineHeight: 1.7,
-          color: '#6b7280',
+          color: tokens.color.textSecondary,
         }}
       >
         {NOTICE}

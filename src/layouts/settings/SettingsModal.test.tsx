@@ -67,13 +67,13 @@ describe('SettingsModal', () => {
     await openDialog(user);
     await user.click(tab('店铺绑定设置'));
     expect(await within(panel()).findByText('日升家居旗舰店')).toBeVisible();
-    // The panel's own list and the header's store context.
-    expect(sent('GET', '/stores')).toHaveLength(2);
+    // The panel's own list and the header's store context share one request.
+    expect(sent('GET', '/stores')).toHaveLength(1);
     await user.click(tab('语言设置'));
     expect(within(panel()).queryByText('日升家居旗舰店')).not.toBeInTheDocument();
     await user.click(tab('店铺绑定设置'));
     expect(await within(panel()).findByText('日升家居旗舰店')).toBeVisible();
-    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(4));
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(2));
   });
 
   it('keeps the chosen tab and its panel when closed and reopened, without a new load', async () => {
@@ -81,13 +81,13 @@ describe('SettingsModal', () => {
     await openDialog(user);
     await user.click(tab('店铺绑定设置'));
     expect(await within(panel()).findByText('日升数码沙特站')).toBeVisible();
-    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(2));
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(screen.queryByText('日升数码沙特站')).not.toBeVisible());
     await openDialog(user);
     expect(within(panel()).getByText('日升数码沙特站')).toBeVisible();
     expect(tab('店铺绑定设置').closest('li') ?? tab('店铺绑定设置')).toHaveClass('ant-menu-item-selected');
-    expect(sent('GET', '/stores')).toHaveLength(2);
+    expect(sent('GET', '/stores')).toHaveLength(1);
   });
 
   it('closes with the close mark as well', async () => {

@@ -6,7 +6,7 @@ import { credentialFile, eventually, fileInput } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';
 import { OFFLINE_TEXT } from '../../api/request';
 import { answer, answersDrawn, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { useStoreSwitcher } from '../../stores/storeSwitcher';
+import { initialStoreSwitcherState, useStoreSwitcher } from '../../stores/storeSwitcher';
 import { StoreBindingPanel } from './StoreBindingPanel';
 import { SettingsModal } from './SettingsModal';
 import { PRODUCT_SYNC_POLL_MS } from './useProductSyncPolls';
@@ -116,8 +116,8 @@ describe('StoreBindingPanel cards', () => {
     expect(disabled.getByText('禁用')).toBeVisible();
     expect(switchOf(14)).not.toBeChecked();
 
-    // The panel's own list and the header's store context load side by side.
-    expect(sent('GET', '/stores')).toHaveLength(2);
+    // The panel's own list and the header's store context share one request.
+    expect(sent('GET', '/stores')).toHaveLength(1);
     await waitFor(() => expect(useStoreSwitcher.getState().stores).toHaveLength(4));
   });
 
@@ -190,7 +190,7 @@ describe('StoreFormModal', () => {
     await user.click(buttonIn(form, '创建'));
 
     expect(await screen.findByText('店铺创建成功，可稍后在店铺卡片中绑定凭证')).toBeVisible();
-    expect(sent('POST', '/stores')[0].body).toEqual({ storeName: '红海电子专营店', country: 'SA' });
+    expect(sent('POST', '/stores')[0]?.body).toEqual({ storeName: '红海电子专营店', country: 'SA' });
     expect(sent('POST', /credentials$/)).toHaveLength(0);
     const created = within(await screen.findByTestId('store-card-101'));
     expect(created.getByText('🇸🇦 沙特')).toBeVisible();
@@ -222,11 +222,11 @@ describe('StoreFormModal', () => {
     await user.click(buttonIn(form, '创建'));
 
     expect(await screen.findByText('店铺创建成功，凭证已绑定 (9c1d****6c7d)')).toBeVisible();
-    expect(sent('POST', '/stores')[0].body).toEqual({ storeName: '尼罗河二店', country: 'EG', zirvoStoreId: 'ZS-EG-300001' });
+    expect(sent('POST', '/stores')[0]?.body).toEqual({ storeName: '尼罗河二店', country: 'EG', zirvoStoreId: 'ZS-EG-300001' });
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].id).toBe('101');
-    expect(uploads[0].parts).toHaveLength(1);
-    const [part, file] = uploads[0].parts[0];
+    expect(uploads[0]?.id).toBe('101');
+    expect(uploads[0]?.parts).toHaveLength(1);
+    const [part, file] = uploads[0]!.parts[0];
     expect(part).toBe('file');
     expect((file as File).name).toBe('service-account.json');
     expect(JSON.parse(await (file as File).text())).toMatchObject({ private_key_id: '9c1d2e3f4a5b6c7d' });
@@ -280,7 +280,7 @@ describe('StoreFormModal', () => {
     expect(within(form).getByPlaceholderText('如: 深圳数码旗舰店')).toHaveValue('第五家店');
     expect(form).toBeVisible();
     // The cards behind are read again, so they show what the server holds.
-    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 2));
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 1));
   });
 
   it('edits a store with its values filled in, and opens empty again for a new one', async () => {
@@ -298,7 +298,7 @@ describe('StoreFormModal', () => {
     await user.click(buttonIn(form, '保存'));
 
     expect(await screen.findByText('店铺已更新')).toBeVisible();
-    expect(sent('PUT', '/stores/11')[0].body).toEqual({
+    expect(sent('PUT', '/stores/11')[0]?.body).toEqual({
       storeName: '日升家居迪拜旗舰店',
       country: 'AE',
       zirvoStoreId: 'ZS-AE-102318',
@@ -323,10 +323,10 @@ describe('card actions', () => {
     const toggle = switchOf(id);
     await user.click(toggle);
     expect(await screen.findByText(toast)).toBeVisible();
-    expect(sent('PUT', `/stores/${id}/status`)[0].body).toEqual({ status });
+    expect(sent('PUT', `/stores/${id}/status`)[0]?.body).toEqual({ status });
     await waitFor(() => expect(switchOf(id)).toHaveAttribute('aria-checked', String(turnOn)));
     expect(within(card(id)).getByText(turnOn ? '启用' : '禁用')).toBeVisible();
-    expect(sent('GET', '/stores').length).toBe(gets + 2);
+    expect(sent('GET', '/stores').length).toBe(gets + 1);
   });
 
   it('shows a refused switch and keeps the stored status', async () => {
@@ -354,7 +354,7 @@ describe('card actions', () => {
     expect(await screen.findByText(OFFLINE_TEXT)).toBeVisible();
     await waitFor(() => expect(switchOf(11)).not.toBeChecked());
     expect(within(card(11)).getByText('禁用')).toBeVisible();
-    expect(sent('GET', '/stores')).toHaveLength(gets + 2);
+    expect(sent('GET', '/stores')).toHaveLength(gets + 1);
   });
 
   it.each([
@@ -380,6 +380,25 @@ describe('card actions', () => {
     expect(sent('DELETE', '/stores/12')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('store-card-12')).not.toBeInTheDocument());
     await waitFor(() => expect(useStoreSwitcher.getState().stores.map((s) => s.id)).toEqual([11, 13, 14]));
+  });
+
+  it("reloads the cards and the header's store list with one request, and repairs the header's choice", async () => {
+    localStorage.setItem('currentStoreId', '12');
+    useStoreSwitcher.setState(initialStoreSwitcherState());
+    const { user } = renderPanel();
+    await screen.findByText('日升数码沙特站');
+    await waitFor(() => expect(useStoreSwitcher.getState().stores).toHaveLength(4));
+    const gets = sent('GET', '/stores').length;
+    await user.click(buttonIn(card(12), '解绑'));
+    await confirmPopover(user, '确认解绑该店铺？');
+    expect(await screen.findByText('店铺已解绑')).toBeVisible();
+    // The chosen store is gone: the first enabled one is chosen and stored.
+    await waitFor(() => expect(useStoreSwitcher.getState().currentStoreId).toBe(11));
+    expect(localStorage.getItem('currentStoreId')).toBe('11');
+    expect(useStoreSwitcher.getState().stores.map((s) => s.id)).toEqual([11, 13, 14]);
+    await waitFor(() => expect(screen.queryByTestId('store-card-12')).not.toBeInTheDocument());
+    await answersDrawn();
+    expect(sent('GET', '/stores')).toHaveLength(gets + 1);
   });
 
   it('removes a credential after confirmation', async () => {
@@ -418,7 +437,7 @@ describe('card actions', () => {
     await confirmPopover(user, confirm);
     expect(await screen.findByText('解绑被拒绝')).toBeVisible();
     expect(refused).toEqual(['12']);
-    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 2));
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 1));
     expect(within(card(12)).getByText(left)).toBeVisible();
   });
 });
@@ -443,9 +462,9 @@ describe('CredentialBindModal', () => {
 
     expect(await screen.findByText('凭证绑定成功，已通过 Zirvo 验证')).toBeVisible();
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].id).toBe('13');
-    expect(uploads[0].parts.map(([name]) => name)).toEqual(['file']);
-    const boundAt = standin().db.stores.find((s) => s.id === 13)!.boundAt;
+    expect(uploads[0]?.id).toBe('13');
+    expect(uploads[0]?.parts.map(([name]) => name)).toEqual(['file']);
+    const boundAt = standin().db.stores.find((s) => s.id === 13)!.boundAt!;
     const list = dlg.querySelector('.ant-descriptions') as HTMLElement;
     expect(valueOf(list, 'Key ID')).toHaveTextContent('9c1d****6c7d');
     expect(valueOf(list, 'Project Code')).toHaveTextContent('nile-life-eg');
@@ -500,7 +519,7 @@ describe('CredentialBindModal', () => {
     expect(await screen.findByText('凭证文件不能超过 32KB')).toBeVisible();
     expect(within(dlg).getByText('big.json')).toBeVisible();
     expect(buttonIn(dlg, '上传并验证绑定')).toBeEnabled();
-    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 2));
+    await waitFor(() => expect(sent('GET', '/stores')).toHaveLength(gets + 1));
   });
 });
 
@@ -511,7 +530,7 @@ function scriptStatus(script: Record<number, (n: number) => Response | Promise<R
     http.get('*/api/stores/:id/sync-products/status', ({ params }) => {
       const id = Number(params.id);
       asked[id] = (asked[id] ?? 0) + 1;
-      return script[id](asked[id]);
+      return script[id]!(asked[id]);
     }),
   );
   return asked;
@@ -545,7 +564,7 @@ describe('product back-sync', () => {
           () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null }),
           running,
           () => state('SUCCESS', '商品同步完成：新增 3 个'),
-        ][Math.min(n, 4) - 1](),
+        ][Math.min(n, 4) - 1]!(),
     });
     const { user } = renderPanel();
     await eventually(() => screen.getByText('日升家居旗舰店'));
@@ -565,7 +584,7 @@ describe('product back-sync', () => {
     await tick();
     expect(await eventually(() => screen.getByText('商品同步完成：新增 3 个，请到商品列表查看'))).toBeVisible();
     expect(await eventually(() => buttonIn(card(11), /同步商品/))).toBeEnabled();
-    await eventually(() => expect(sent('GET', '/stores').length).toBe(gets + 2));
+    await eventually(() => expect(sent('GET', '/stores').length).toBe(gets + 1));
     await tick();
     expect(asked[11]).toBe(4);
     expect(screen.getAllByText('商品同步完成：新增 3 个，请到商品列表查看')).toHaveLength(1);
@@ -587,7 +606,7 @@ describe('product back-sync', () => {
     expect(await eventually(() => screen.getByText(text))).toBeVisible();
     await tick(2);
     expect(screen.getAllByText(text)).toHaveLength(1);
-    await eventually(() => expect(sent('GET', '/stores').length).toBe(reloads ? gets + 2 : gets));
+    await eventually(() => expect(sent('GET', '/stores').length).toBe(reloads ? gets + 1 : gets));
   });
 
   it('asks the status again only after the previous answer, and shows the result once', async () => {

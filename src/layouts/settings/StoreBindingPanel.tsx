@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, Col, Row, Spin } from 'antd';
 import { PlusOutlined, ShopOutlined } from '@ant-design/icons';
-import { storeApi, storeQueries, type ProductSyncStatus, type Store } from '../../api/store';
+import { storeListChanged, storeMutations, storeQueries, type ProductSyncStatus, type Store } from '../../api/store';
 import { EmptyState } from '../../components/EmptyState';
-import { LoadFailure } from '../../components/LoadFailure';
+import { QueryFailure } from '../../components/QueryFailure';
 import { KeptFailure, useKeptData } from '../../components/queryState';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { useStoreSwitcher } from '../../stores/storeSwitcher';
 import { CredentialBindModal } from './CredentialBindModal';
 import { PanelTitle } from './PanelTitle';
@@ -16,7 +16,8 @@ import { ProductSyncPoll, useProductSyncPolls } from './useProductSyncPolls';
 
 /**
  * The stores of the account with their credentials, status, connection test and
- * product back-sync. Every change reloads the cards and the header's store list.
+ * product back-sync. Every change reloads the cards and the header's store list
+ * (one request: the header's store context follows the list's invalidation).
  * A failed action says why, and the cards are reloaded so that they show what
  * the server holds.
  */
@@ -31,75 +32,52 @@ export function StoreBindingPanel() {
   const [credentialOpen, setCredentialOpen] = useState(false);
   const [credentialStore, setCredentialStore] = useState<Store | null>(null);
 
-  /** The panel's own list and the header's store context, side by side. */
-  const reload = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: storeQueries.list().queryKey, exact: true });
-    void useStoreSwitcher.getState().loadStores();
-  }, [queryClient]);
+  /** The cards and the header's store context, with one request. */
+  const reload = useCallback(() => void storeListChanged(queryClient), [queryClient]);
 
-  // The panel's own list loads as it is drawn; the header's store context with it.
+  // The header's store context loads with the panel's own list as it is drawn, sharing its request.
   useEffect(() => {
     void useStoreSwitcher.getState().loadStores();
   }, []);
 
-  const { polls, watched, watch, unwatch } = useProductSyncPolls();
+  const { watched, watch, unwatch } = useProductSyncPolls();
   const onSyncEnd = (storeId: number, status: ProductSyncStatus | null) => {
     unwatch(storeId);
     if (status?.state === 'SUCCESS') {
-      message.success(`${status.message || '同步完成'}，请到商品列表查看`);
+      void message.success(`${status.message || '同步完成'}，请到商品列表查看`);
       reload();
     } else {
-      message.error(status?.message || '同步失败');
+      void message.error(status?.message || '同步失败');
     }
   };
 
-  const startSync = useLegacyAction((id: number) => storeApi.syncProducts(id), {
-    failure: '同步商品失败',
-    keyOf: (id) => id,
-    onSuccess: (_, id) => watch(id),
-  });
+  const byStore = { keyOf: (id: number) => id };
+  const startSync = useAction(storeMutations.syncProducts(), byStore);
+  const toggleStatus = useAction(storeMutations.updateStatus(), { keyOf: ({ id }) => id });
+  const testConnection = useAction(storeMutations.testConnection(), byStore);
+  const removeStore = useAction(storeMutations.remove(), byStore);
+  const unbindCredential = useAction(storeMutations.unbindCredentials(), byStore);
 
-  const toggleStatus = useLegacyAction(
-    ({ id, enabled }: { id: number; enabled: boolean }) => storeApi.updateStatus(id, enabled ? 1 : 0),
-    {
-      failure: '修改店铺状态失败',
-      keyOf: ({ id }) => id,
-      onSuccess: (_, { enabled }) => {
-        message.success(enabled ? '店铺已启用' : '店铺已禁用');
-        reload();
-      },
-      onError: reload,
-    },
-  );
-
-  const testConnection = useLegacyAction((id: number) => storeApi.testConnection(id), {
-    failure: '测试连接失败',
-    keyOf: (id) => id,
+  const actionsOf = (store: Store) => ({
+    onToggle: (enabled: boolean) =>
+      void toggleStatus.run(
+        { id: store.id, enabled },
+        { onSuccess: () => void message.success(enabled ? '店铺已启用' : '店铺已禁用') },
+      ),
     // A test that answers `success` false is no failure: its message shows as an error.
-    onSuccess: ({ data }) => {
-      if (data?.success) message.success(data.message || '连接成功');
-      else message.error(data?.message || '连接失败');
+    onTest: () =>
+      void testConnection.run(store.id, {
+        onSuccess: (data) => {
+          if (data?.success) void message.success(data.message || '连接成功');
+          else void message.error(data?.message || '连接失败');
+        },
+      }),
+    onRemove: () => void removeStore.run(store.id, { onSuccess: () => void message.success('店铺已解绑') }),
+    onUnbindCredential: () =>
+      void unbindCredential.run(store.id, { onSuccess: () => void message.success('凭证已解绑') }),
+    onSync: () => {
+      if (!watched.has(store.id)) void startSync.run(store.id, { onSuccess: () => watch(store.id) });
     },
-  });
-
-  const removeStore = useLegacyAction((id: number) => storeApi.remove(id), {
-    failure: '解绑店铺失败',
-    keyOf: (id) => id,
-    onSuccess: () => {
-      message.success('店铺已解绑');
-      reload();
-    },
-    onError: reload,
-  });
-
-  const unbindCredential = useLegacyAction((id: number) => storeApi.unbindCredentials(id), {
-    failure: '解绑凭证失败',
-    keyOf: (id) => id,
-    onSuccess: () => {
-      message.success('凭证已解绑');
-      reload();
-    },
-    onError: reload,
   });
 
   const openForm = (store: Store | null) => {
@@ -138,10 +116,10 @@ export function StoreBindingPanel() {
         }
       />
       <KeptFailure state={{ ...list, refetch: reload }} />
-      <Spin spinning={list.loading}>
+      <Spin spinning={list.isFetching}>
         {list.firstFailed ? (
           <div style={{ border: '1px dashed #d9dee5', borderRadius: 12 }}>
-            <LoadFailure title="店铺列表加载失败" error={list.error} retrying={list.loading} onRetry={reload} />
+            <QueryFailure of={{ ...list, refetch: reload }} title="店铺列表加载失败" />
           </div>
         ) : stores.length === 0 && list.data !== undefined ? (
           emptyState
@@ -154,38 +132,20 @@ export function StoreBindingPanel() {
                   syncing={watched.has(store.id)}
                   testing={testConnection.busyFor(store.id)}
                   switching={toggleStatus.busyFor(store.id)}
-                  onToggle={(enabled) => void toggleStatus.run({ id: store.id, enabled })}
-                  onTest={() => void testConnection.run(store.id)}
                   onEdit={() => openForm(store)}
                   onBindCredential={() => openCredential(store)}
-                  onUnbindCredential={() => unbindCredential.run(store.id)}
-                  onRemove={() => removeStore.run(store.id)}
-                  onSync={() => {
-                    if (!watched.has(store.id)) void startSync.run(store.id);
-                  }}
+                  {...actionsOf(store)}
                 />
               </Col>
             ))}
           </Row>
         )}
       </Spin>
-      {[...polls].map(([storeId, run]) => (
-        <ProductSyncPoll key={`${storeId}-${run}`} storeId={storeId} run={run} onEnd={onSyncEnd} />
+      {[...watched].map((storeId) => (
+        <ProductSyncPoll key={storeId} storeId={storeId} onEnd={onSyncEnd} />
       ))}
-      <StoreFormModal
-        open={formOpen}
-        store={editing}
-        onClose={() => setFormOpen(false)}
-        onSuccess={reload}
-        onFailure={reload}
-      />
-      <CredentialBindModal
-        open={credentialOpen}
-        store={credentialStore}
-        onClose={() => setCredentialOpen(false)}
-        onSuccess={reload}
-        onFailure={reload}
-      />
+      <StoreFormModal open={formOpen} store={editing} onClose={() => setFormOpen(false)} />
+      <CredentialBindModal open={credentialOpen} store={credentialStore} onClose={() => setCredentialOpen(false)} />
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { Badge, Button, Card, Popconfirm, Switch, Tag } from 'antd';
 import { ShopOutlined, SyncOutlined } from '@ant-design/icons';
 import type { Store } from '../../api/store';
 import { countryOf } from '../../components/countries';
-import { fmtDateTime } from '../../components/format';
+import { fmtDateTime, orDash } from '../../components/format';
+import { tokens } from '../../theme/tokens';
 
 export interface StoreCardProps {
   store: Store;
@@ -30,8 +31,8 @@ function CountryTag({ code }: { code: string }) {
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 28, fontSize: 13 }}>
-      <span style={{ color: '#6b7280', flex: 'none' }}>{label}</span>
-      <span style={{ minWidth: 0, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4, color: '#0f172a' }}>
+      <span style={{ color: tokens.color.textSecondary, flex: 'none' }}>{label}</span>
+      <span style={{ minWidth: 0, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4, color: tokens.color.text }}>
         {children}
       </span>
     </div>
@@ -61,7 +62,7 @@ export function StoreCard({
       styles={{ header: { padding: '12px 16px' }, body: { padding: '12px 16px' } }}
       title={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <ShopOutlined style={{ color: '#059669' }} />
+          <ShopOutlined style={{ color: tokens.color.primary }} />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{store.storeName}</span>
           <CountryTag code={store.country} />
         </span>
@@ -90,7 +91,7 @@ export function StoreCard({
         </Popconfirm>,
       ]}
     >
-      <Line label="Zirvo 店铺 ID：">{store.zirvoStoreId || '-'}</Line>
+      <Line label="Zirvo 店铺 ID：">{orDash(store.zirvoStoreId)}</Line>
       <Line label="服务账户凭证：">
         {bound ? (
           <>
@@ -114,7 +115,7 @@ export function StoreCard({
       </Line>
       {bound && (
         <Line label="绑定信息：">
-          {store.projectCode || '-'}
+          {orDash(store.projectCode)}
           {store.boundAt ? ` · ${fmtDateTime(store.boundAt)}` : ''}
         </Line>
       )}

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { App, Form, Input, Select } from 'antd';
-import { storeApi, type Store, type StoreRequest } from '../../api/store';
+import { storeMutations, type Store, type StoreCreated, type StoreRequest } from '../../api/store';
 import { errorMessage } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { COUNTRY_OPTIONS } from '../../components/countries';
 import { requiredText } from '../../components/formRules';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { useOpeningKey } from '../../components/useOpeningKey';
 import { CredentialDropzone } from './CredentialDropzone';
 
@@ -13,10 +13,8 @@ export interface StoreFormModalProps {
   open: boolean;
   /** The store to edit; none = create a new one. */
   store: Store | null;
+  /** Closes the dialog, also after a save. A failed save leaves it open with its input. */
   onClose: () => void;
-  onSuccess: () => void;
-  /** After a failed save (the dialog stays open with its input). */
-  onFailure?: () => void;
 }
 
 interface StoreFormValues {
@@ -25,50 +23,36 @@ interface StoreFormValues {
   zirvoStoreId?: string;
 }
 
+type Toasts = ReturnType<typeof App.useApp>['message'];
+
+/** The toast of a new store: whether its file was bound, or why not (then for 6 s: the store stays, unbound). */
+function announceCreated(message: Toasts, { bound, bindFailure }: StoreCreated, withFile: boolean) {
+  if (!withFile) {
+    void message.success('店铺创建成功，可稍后在店铺卡片中绑定凭证');
+  } else if (!bindFailure) {
+    void message.success(`店铺创建成功，凭证已绑定 (${bound?.keyIdMasked ?? ''})`);
+  } else {
+    void message.warning({
+      content: `店铺已创建，但凭证绑定失败: ${errorMessage(bindFailure.error, '请求失败')}，可在店铺卡片中重新上传绑定`,
+      duration: 6,
+    });
+  }
+}
+
 /** Creates or edits a store; a new store may bring its credential file along. */
 export function StoreFormModal(props: StoreFormModalProps) {
   // Every opening starts from the store as listed, or from an empty form.
   return <StoreFormDialog key={`${useOpeningKey(props.open)}-${props.store?.id ?? 'new'}`} {...props} />;
 }
 
-function StoreFormDialog({ open, store, onClose, onSuccess, onFailure }: StoreFormModalProps) {
+function StoreFormDialog({ open, store, onClose }: StoreFormModalProps) {
   const { message } = App.useApp();
   const [form] = Form.useForm<StoreFormValues>();
   const [file, setFile] = useState<File | null>(null);
+  // The dialog is drawn anew for each store, so it is either the one or the other throughout.
+  const update = useAction(storeMutations.update());
+  const create = useAction(storeMutations.create());
   const editing = store !== null;
-
-  const save = useLegacyAction(
-    async ({ body, target, chosen }: { body: StoreRequest; target: Store | null; chosen: File | null }) => {
-      if (target) {
-        await storeApi.update(target.id, body);
-        message.success('店铺已更新');
-        return;
-      }
-      const { data: id } = await storeApi.create(body);
-      if (!chosen) {
-        message.success('店铺创建成功，可稍后在店铺卡片中绑定凭证');
-        return;
-      }
-      try {
-        const { data: bound } = await storeApi.bindCredentials(id, chosen);
-        message.success(`店铺创建成功，凭证已绑定 (${bound?.keyIdMasked ?? ''})`);
-      } catch (error) {
-        // The store stays, without credential.
-        message.warning({
-          content: `店铺已创建，但凭证绑定失败: ${errorMessage(error, '请求失败')}，可在店铺卡片中重新上传绑定`,
-          duration: 6,
-        });
-      }
-    },
-    {
-      failure: editing ? '保存店铺失败' : '创建店铺失败',
-      onSuccess: () => {
-        onClose();
-        onSuccess();
-      },
-      onError: () => onFailure?.(),
-    },
-  );
 
   const submit = async () => {
     let values: StoreFormValues;
@@ -78,7 +62,27 @@ function StoreFormDialog({ open, store, onClose, onSuccess, onFailure }: StoreFo
       return;
     }
     const body: StoreRequest = { storeName: values.storeName, country: values.country, zirvoStoreId: values.zirvoStoreId };
-    await save.run({ body, target: store, chosen: editing ? null : file });
+    if (store) {
+      await update.run(
+        { id: store.id, body },
+        {
+          onSuccess: () => {
+            void message.success('店铺已更新');
+            onClose();
+          },
+        },
+      );
+      return;
+    }
+    await create.run(
+      { body, file },
+      {
+        onSuccess: (created) => {
+          announceCreated(message, created, file !== null);
+          onClose();
+        },
+      },
+    );
   };
 
   return (
@@ -87,7 +91,7 @@ function StoreFormDialog({ open, store, onClose, onSuccess, onFailure }: StoreFo
       onClose={onClose}
       width={560}
       title={editing ? '编辑店铺' : '绑定店铺'}
-      primaryAction={{ label: editing ? '保存' : '创建', onClick: () => void submit(), loading: save.busy }}
+      primaryAction={{ label: editing ? '保存' : '创建', onClick: () => void submit(), loading: update.busy || create.busy }}
       secondaryAction={{ label: '取消', onClick: onClose }}
     >
       <Form
@@ -95,7 +99,9 @@ function StoreFormDialog({ open, store, onClose, onSuccess, onFailure }: StoreFo
         layout="vertical"
         requiredMark
         style={{ marginTop: 4 }}
-        initialValues={store ? { storeName: store.storeName, zirvoStoreId: store.zirvoStoreId, country: store.country } : undefined}
+        initialValues={
+          store ? { storeName: store.storeName, zirvoStoreId: store.zirvoStoreId ?? undefined, country: store.country } : undefined
+        }
       >
         <Form.Item
           name="storeName"

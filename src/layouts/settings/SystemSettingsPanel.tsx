@@ -1,5 +1,6 @@
 import { InfoCircleOutlined } from '@ant-design/icons';
 import { PanelTitle } from './PanelTitle';
+import { tokens } from '../../theme/tokens';
 
 export function SystemSettingsPanel() {
   return (
@@ -14,7 +15,7 @@ export function SystemSettingsPanel() {
           borderRadius: 8,
           background: '#f8fafc',
           border: '1px solid #eef0f3',
-          color: '#6b7280',
+          color: tokens.color.textSecondary,
           fontSize: 13,
         }}
       >

@@ -11,8 +11,6 @@ const stillRunning = (status: ProductSyncStatus | null | undefined) => status?.s
 
 export interface ProductSyncPollProps {
   storeId: number;
-  /** Tells this start of the store's back-sync from an earlier one. */
-  run: number;
   onEnd: (storeId: number, status: ProductSyncStatus | null) => void;
 }
 
@@ -21,10 +19,11 @@ export interface ProductSyncPollProps {
  * after the previous answer, goes on through failed queries, and hands the
  * first answer that no longer says "RUNNING" to `onEnd` once. Nothing is drawn;
  * taking it away stops the poll, and an answer still on its way is dropped.
+ * Each start is watched from "RUNNING" anew: starting drops the status of an earlier run.
  */
-export function ProductSyncPoll({ storeId, run, onEnd }: ProductSyncPollProps) {
+export function ProductSyncPoll({ storeId, onEnd }: ProductSyncPollProps) {
   const { data } = useQuery({
-    ...storeQueries.productSyncStatus(storeId, run),
+    ...storeQueries.productSyncStatus(storeId),
     initialData: STARTED,
     // The first status query goes out one period after the start, not at once.
     staleTime: Infinity,
@@ -37,31 +36,26 @@ export function ProductSyncPoll({ storeId, run, onEnd }: ProductSyncPollProps) {
   return null;
 }
 
-let runs = 0;
-
 /**
- * The back-sync watches of the store-binding panel, one per store: `watch`
- * starts one (again) for a store, `watched` holds the stores being watched and
- * `polls` says which `ProductSyncPoll` the panel draws. A store's watch ends
- * with `unwatch`, which the panel calls when its poll ends.
+ * The stores of the store-binding panel whose back-sync is watched: `watch` starts
+ * watching one (the panel draws a `ProductSyncPoll` for each), `unwatch` ends it
+ * (the panel calls it when its poll ends).
  */
 export function useProductSyncPolls() {
-  const [polls, setPolls] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [watched, setWatched] = useState<ReadonlySet<number>>(() => new Set());
 
   const watch = useCallback((storeId: number) => {
-    runs += 1;
-    const run = runs;
-    setPolls((current) => new Map(current).set(storeId, run));
+    setWatched((current) => new Set(current).add(storeId));
   }, []);
 
   const unwatch = useCallback((storeId: number) => {
-    setPolls((current) => {
+    setWatched((current) => {
       if (!current.has(storeId)) return current;
-      const next = new Map(current);
+      const next = new Set(current);
       next.delete(storeId);
       return next;
     });
   }, []);
 
-  return { polls, watched: new Set(polls.keys()) as ReadonlySet<number>, watch, unwatch };
+  return { watched, watch, unwatch };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BrandLogo } from '../../components/BrandLogo';
+import { tokens } from '../../theme/tokens';
 
 export interface AuthFormCardProps {
   title: ReactNode;
@@ -23,11 +24,11 @@ export function AuthFormCard({ title, subtitle, footer, children }: AuthFormCard
     >
       <div style={{ textAlign: 'center', marginBottom: 24 }}>
         <BrandLogo size={40} />
-        <h1 style={{ margin: '14px 0 0', fontSize: 22, fontWeight: 600, color: '#0f172a' }}>{title}</h1>
-        {subtitle && <div style={{ marginTop: 6, fontSize: 14, color: '#6b7280' }}>{subtitle}</div>}
+        <h1 style={{ margin: '14px 0 0', fontSize: 22, fontWeight: 600, color: tokens.color.text }}>{title}</h1>
+        {subtitle && <div style={{ marginTop: 6, fontSize: 14, color: tokens.color.textSecondary }}>{subtitle}</div>}
       </div>
       {children}
-      {footer && <div style={{ marginTop: 16, textAlign: 'center', fontSize: 12, color: '#6b7280' }}>{footer}</div>}
+      {footer && <div style={{ marginTop: 16, textAlign: 'center', fontSize: 12, color: tokens.color.textSecondary }}>{footer}</div>}
     </div>
   );
 }

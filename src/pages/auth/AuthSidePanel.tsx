@@ -1,4 +1,5 @@
 import { BrandLogo } from '../../components/BrandLogo';
+import { tokens } from '../../theme/tokens';
 
 const tile: React.CSSProperties = {
   flex: 1,
@@ -33,11 +34,11 @@ export function AuthSidePanel() {
         </p>
         <div style={{ display: 'flex', gap: 16, marginTop: 40, maxWidth: 520 }}>
           <div style={tile}>
-            <div style={{ fontSize: 32, fontWeight: 700, color: '#059669' }}>142</div>
+            <div style={{ fontSize: 32, fontWeight: 700, color: tokens.color.primary }}>142</div>
             <div style={{ marginTop: 4, fontSize: 13, color: '#4b5563' }}>今日订单（示意）</div>
           </div>
           <div style={tile}>
-            <div style={{ fontSize: 32, fontWeight: 700, color: '#059669' }}>89%</div>
+            <div style={{ fontSize: 32, fontWeight: 700, color: tokens.color.primary }}>89%</div>
             <div style={{ marginTop: 4, fontSize: 13, color: '#4b5563' }}>库存同步率（示意）</div>
           </div>
         </div>

@@ -73,7 +73,7 @@ describe('sending the SMS code', () => {
     await user.type(field('图形验证码'), 'ZZZZ');
     await user.click(sendLink());
     expect(await screen.findByText('图形验证码错误')).toBeInTheDocument();
-    expect(sent('POST', '/auth/sms-code')[0].body).toEqual({
+    expect(sent('POST', '/auth/sms-code')[0]?.body).toEqual({
       phone: DEMO_PHONE,
       scene: 'LOGIN',
       captchaId: expect.any(String),
@@ -102,11 +102,13 @@ describe('sending the SMS code', () => {
       [1000, '获取验证码'],
     ];
     for (const [ms, text] of ticks) {
-      act(() => vi.advanceTimersByTime(ms));
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
       expect(sendLink()).toHaveTextContent(text);
     }
     expect(sendLink()).toBeEnabled();
-    expect(sent('POST', '/auth/sms-code')[0].body).toMatchObject({ captchaCode: TEST_CAPTCHA, scene: 'LOGIN' });
+    expect(sent('POST', '/auth/sms-code')[0]?.body).toMatchObject({ captchaCode: TEST_CAPTCHA, scene: 'LOGIN' });
   });
 });
 
@@ -205,7 +207,7 @@ describe('desktop host vault', () => {
       expect(desktop.clearCredential).toHaveBeenCalledTimes(1);
       expect(desktop.saveCredential).not.toHaveBeenCalled();
     }
-    expect(sent('POST', '/auth/login')[0].headers['x-device-type']).toBe('DESKTOP');
+    expect(sent('POST', '/auth/login')[0]?.headers['x-device-type']).toBe('DESKTOP');
   });
 
   it('leaves the vault alone after an SMS sign-in', async () => {
@@ -309,7 +311,7 @@ describe('in a browser', () => {
     await user.type(field('手机号'), DEMO_PHONE);
     await user.type(field('密码'), `${DEMO_PASSWORD}{Enter}`);
     expect(await screen.findByTestId('location')).toHaveTextContent('/dashboard');
-    expect(sent('POST', '/auth/login')[0].headers['x-device-type']).toBe('BROWSER');
+    expect(sent('POST', '/auth/login')[0]?.headers['x-device-type']).toBe('BROWSER');
   });
 });
 

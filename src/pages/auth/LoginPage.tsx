@@ -12,6 +12,7 @@ import { AuthPageFrame } from './AuthPageFrame';
 import { PhoneInput } from './PhoneInput';
 import { PHONE_RULE } from './phoneRule';
 import { SmsCodeFields, useSmsCodeSender } from './SmsCodeFields';
+import { tokens } from '../../theme/tokens';
 
 interface LoginFormValues {
   phone?: string;
@@ -102,7 +103,7 @@ export function LoginPage() {
       }
       message.success(t('common.success'));
       const user = useAuthStore.getState().user;
-      navigate(user?.profileComplete === false ? '/setup' : '/dashboard');
+      void navigate(user?.profileComplete === false ? '/setup' : '/dashboard');
     } catch (error) {
       message.error(errorMessage(error, t('common.failed')));
     }
@@ -120,7 +121,7 @@ export function LoginPage() {
         ]}
         style={{ marginBottom: 24 }}
       />
-      <Form<LoginFormValues> form={form} layout="vertical" size="large" onFinish={handleLogin} requiredMark={false}>
+      <Form<LoginFormValues> form={form} layout="vertical" size="large" onFinish={() => void handleLogin()} requiredMark={false}>
         <Form.Item name="phone" rules={[{ required: true, message: '请输入手机号' }, PHONE_RULE]}>
           <PhoneInput />
         </Form.Item>
@@ -155,7 +156,7 @@ export function LoginPage() {
           </Button>
         </Form.Item>
       </Form>
-      <div style={{ textAlign: 'center', fontSize: 14, color: '#6b7280' }}>
+      <div style={{ textAlign: 'center', fontSize: 14, color: tokens.color.textSecondary }}>
         {/* A link inside text is told apart by more than its colour. */}
         {t('auth.noAccount')}{' '}
         <Link to="/register" style={{ textDecoration: 'underline', textUnderlineOffset: 2 }}>

@@ -59,7 +59,7 @@ describe('RegisterPage', () => {
       await user.click(screen.getByRole('button', { name: '获取验证码' }));
       expect(await screen.findByText('验证码已发送')).toBeInTheDocument();
       expect(await screen.findByRole('button', { name: /^\d+s 后重发$/ })).toBeDisabled();
-      const [request] = sent('POST', '/auth/sms-code');
+      const request = sent('POST', '/auth/sms-code')[0]!;
       const firstCaptcha = sent('GET', '/auth/captcha')[0];
       expect(request.body).toEqual({
         phone: NEW_PHONE,

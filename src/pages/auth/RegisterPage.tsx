@@ -51,7 +51,7 @@ export function RegisterPage() {
         password: values.password ? values.password : undefined,
       });
       message.success('注册成功，请完善账号信息');
-      navigate('/setup');
+      void navigate('/setup');
     } catch (error) {
       message.error(errorMessage(error, '注册失败'));
     }
@@ -71,7 +71,7 @@ export function RegisterPage() {
         layout="vertical"
         size="large"
         requiredMark={false}
-        onFinish={handleRegister}
+        onFinish={() => void handleRegister()}
         onFinishFailed={handleFinishFailed}
       >
         <Form.Item name="phone" rules={[{ required: true, message: '请输入手机号' }, PHONE_RULE]}>

@@ -130,7 +130,7 @@ describe('SetupPage', () => {
       expect(screen.getByText('店铺凭证已绑定：Key ID a1b2****a7b8，Project xinghe-ae')).toBeInTheDocument();
 
       expect(sent('POST', '/stores').map((r) => r.body)).toEqual([{ storeName: '星河家居阿联酋店', country: 'AE' }]);
-      const [store] = standin().db.storesOf(NEW_USER);
+      const store = standin().db.storesOf(NEW_USER)[0]!;
       expect(store).toMatchObject({ storeName: '星河家居阿联酋店', bindStatus: 1 });
       const order = sent().map((r) => `${r.method} ${r.path}`).filter((r) => !r.includes('captcha'));
       expect(order).toEqual([
@@ -139,7 +139,7 @@ describe('SetupPage', () => {
         `POST /stores/${store.id}/credentials`,
         'GET /auth/me',
       ]);
-      expect(sent('POST', `/stores/${store.id}/credentials`)[0].body).toEqual({ multipart: true });
+      expect(sent('POST', `/stores/${store.id}/credentials`)[0]?.body).toEqual({ multipart: true });
       expect(useAuthStore.getState().user).toMatchObject({ id: NEW_USER, profileComplete: true });
 
       await user.click(screen.getByRole('button', { name: '进入工作台' }));
@@ -154,7 +154,7 @@ describe('SetupPage', () => {
       await user.upload(fileInput(container), credentialFile(XINGHE_KEY));
       await bind(user);
       await screen.findByText('账号信息完善完成');
-      expect(sent('POST', '/stores')[0].body).toEqual({ storeName: '星河沙特站', zirvoStoreId: 'ZS-SA-300001', country: 'SA' });
+      expect(sent('POST', '/stores')[0]?.body).toEqual({ storeName: '星河沙特站', zirvoStoreId: 'ZS-SA-300001', country: 'SA' });
     });
 
     it('checks the fields first, then asks for the file, and sends nothing', async () => {
@@ -230,7 +230,7 @@ describe('SetupPage', () => {
       await bind(user);
       expect(await screen.findByText('凭证文件不是有效的 JSON')).toBeInTheDocument();
       await waitFor(() => expect(bindButton()).toBeEnabled());
-      const [created] = standin().db.storesOf(NEW_USER);
+      const created = standin().db.storesOf(NEW_USER)[0]!;
       expect(created).toMatchObject({ bindStatus: 0 });
 
       await user.upload(fileInput(container), credentialFile(XINGHE_KEY, 'fixed.json'));
@@ -288,7 +288,7 @@ describe('SetupPage', () => {
       await bind(user);
       await screen.findByText('服务繁忙，请稍后重试');
       await waitFor(() => expect(bindButton()).toBeEnabled());
-      const [created] = standin().db.storesOf(NEW_USER);
+      const created = standin().db.storesOf(NEW_USER)[0]!;
 
       await user.type(screen.getByPlaceholderText('便于识别的店铺名称'), '二号');
       await user.upload(fileInput(container), credentialFile({ ...XINGHE_KEY, private_key_id: '9999888877776666', project_id: 'xinghe-ae-2' }, 'other.json'));

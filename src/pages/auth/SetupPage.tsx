@@ -3,25 +3,18 @@ import { App, Button, Form, Input, Result, Select, Steps, Upload } from 'antd';
 import type { UploadFile } from 'antd';
 import { UploadOutlined } from '@ant-design/icons';
 import { useNavigate } from 'react-router-dom';
-import { authApi } from '../../api/auth';
-import { profileApi, type ProfileSetupRequest } from '../../api/profile';
-import { storeApi, type CredentialBindResult, type StoreRequest } from '../../api/store';
+import { profileMutations, type ProfileSetupRequest } from '../../api/profile';
+import { storeMutations, type CredentialBindResult, type StoreRequest, type StoreSetupProgress } from '../../api/store';
 import { COUNTRY_OPTIONS } from '../../components/countries';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { orDash } from '../../components/format';
+import { useAction } from '../../components/useAction';
 import { useAuthStore } from '../../stores/auth';
+import { tokens } from '../../theme/tokens';
 
 interface StoreFormValues {
   storeName?: string;
   country?: string;
   zirvoStoreId?: string;
-}
-
-/** What this visit has already done on the server in the store step. */
-interface StoreProgress {
-  /** The store created by an earlier run, with the values it was last saved with. */
-  store?: { id: number; saved: StoreRequest };
-  /** The file whose upload the server accepted for that store. */
-  uploaded?: File;
 }
 
 type Step = 0 | 1 | 2;
@@ -35,13 +28,9 @@ function storeRequestOf(values: StoreFormValues): StoreRequest {
   };
 }
 
-function sameStore(a: StoreRequest, b: StoreRequest) {
-  return a.storeName === b.storeName && a.country === b.country && (a.zirvoStoreId ?? '') === (b.zirvoStoreId ?? '');
-}
-
-function bindSummary(result: CredentialBindResult | null) {
+function bindSummary(result: CredentialBindResult | null | undefined) {
   if (!result) return '店铺凭证已绑定';
-  return `店铺凭证已绑定：Key ID ${result.keyIdMasked || '-'}，Project ${result.projectCode || '-'}`;
+  return `店铺凭证已绑定：Key ID ${orDash(result.keyIdMasked)}，Project ${orDash(result.projectCode)}`;
 }
 
 export function SetupPage() {
@@ -52,67 +41,47 @@ export function SetupPage() {
   const [storeForm] = Form.useForm<StoreFormValues>();
   const [step, setStep] = useState<Step>(0);
   const [file, setFile] = useState<File | null>(null);
-  const [bindResult, setBindResult] = useState<CredentialBindResult | null>(null);
+  const [bindResult, setBindResult] = useState<CredentialBindResult | null | undefined>(null);
   // Kept for this visit so that a retry after a later failure does not create the store again.
-  const progress = useRef<StoreProgress>({});
+  const progress = useRef<StoreSetupProgress>({});
 
-  const saveBasic = useLegacyAction((values: ProfileSetupRequest) => profileApi.setupProfile(values), {
-    failure: '保存失败',
-    onSuccess: ({ data }) => {
-      setUser(data);
-      message.success('基本信息已保存');
-      setStep(1);
-    },
-  });
-
-  /** Creates the store (once per visit), uploads the file, then reads the user again. */
-  const bindStore = useLegacyAction(
-    async ({ body, chosen }: { body: StoreRequest; chosen: File }) => {
-      const done = progress.current;
-      let storeId: number;
-      if (!done.store) {
-        const { data } = await storeApi.create(body);
-        storeId = data;
-        progress.current = { store: { id: storeId, saved: body } };
-      } else {
-        storeId = done.store.id;
-        // The seller corrected the store after it was created: save the correction on that store.
-        if (!sameStore(done.store.saved, body)) {
-          await storeApi.update(storeId, body);
-          done.store.saved = body;
-        }
-      }
-      if (progress.current.uploaded !== chosen) {
-        const { data } = await storeApi.bindCredentials(storeId, chosen);
-        progress.current.uploaded = chosen;
-        setBindResult(data);
-      }
-      return (await authApi.getUserInfo()).data;
-    },
-    {
-      failure: '绑定失败',
-      onSuccess: (user) => {
-        setUser(user);
-        message.success('店铺凭证绑定成功');
-        setStep(2);
-      },
-    },
-  );
+  const saveBasic = useAction(profileMutations.setup());
+  const bindStore = useAction(storeMutations.setup());
 
   const handleBasicSubmit = (values: ProfileSetupRequest) =>
-    void saveBasic.run({
-      displayName: values.displayName,
-      companyName: values.companyName,
-      email: values.email,
-      wechat: values.wechat,
-    });
+    void saveBasic.run(
+      {
+        displayName: values.displayName,
+        companyName: values.companyName,
+        email: values.email,
+        wechat: values.wechat,
+      },
+      {
+        onSuccess: (user) => {
+          setUser(user);
+          void message.success('基本信息已保存');
+          setStep(1);
+        },
+      },
+    );
 
   const handleStoreSubmit = (values: StoreFormValues) => {
     if (!file) {
-      message.warning('请上传店铺服务账户 .json 凭证文件');
+      void message.warning('请上传店铺服务账户 .json 凭证文件');
       return;
     }
-    void bindStore.run({ body: storeRequestOf(values), chosen: file });
+    // Creates the store once per visit, saves a correction on it, uploads the file, reads the user again.
+    void bindStore.run(
+      { body: storeRequestOf(values), file, progress: progress.current },
+      {
+        onSuccess: (user) => {
+          setBindResult(progress.current.bound);
+          setUser(user);
+          void message.success('店铺凭证绑定成功');
+          setStep(2);
+        },
+      },
+    );
   };
 
   const fileList: UploadFile[] = file ? [{ uid: 'credential', name: file.name, status: 'done' }] : [];
@@ -139,8 +108,8 @@ export function SetupPage() {
           padding: '32px 40px',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 600, color: '#0f172a' }}>完善账号信息</h1>
-        <div style={{ marginTop: 6, fontSize: 14, color: '#6b7280' }}>
+        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 600, color: tokens.color.text }}>完善账号信息</h1>
+        <div style={{ marginTop: 6, fontSize: 14, color: tokens.color.textSecondary }}>
           为保障你的账号安全与正常使用，请完成以下信息填写（全部必填）。
         </div>
         <Steps
@@ -238,7 +207,7 @@ export function SetupPage() {
             subTitle={bindSummary(bindResult)}
             style={{ padding: '8px 0 4px' }}
             extra={
-              <Button type="primary" size="large" onClick={() => navigate('/dashboard')}>
+              <Button type="primary" size="large" onClick={() => void navigate('/dashboard')}>
                 进入工作台
               </Button>
             }

@@ -1,8 +1,8 @@
 import { App, Button, Form, Input, Tooltip, type FormInstance } from 'antd';
 import { MessageOutlined, SafetyOutlined } from '@ant-design/icons';
-import { authApi, type SmsCodeRequest, type SmsScene } from '../../api/auth';
+import { authMutations, type SmsScene } from '../../api/auth';
 import { errorMessage } from '../../api/request';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { useCountdown } from '../../components/useCountdown';
 import { useCaptcha } from './useCaptcha';
 
@@ -15,13 +15,7 @@ export function useSmsCodeSender(form: FormInstance, scene: SmsScene) {
   const { message } = App.useApp();
   const { captcha, error: captchaError, refreshCaptcha } = useCaptcha();
   const { countdown, startCountdown } = useCountdown(60);
-  const send = useLegacyAction((body: SmsCodeRequest) => authApi.sendSmsCode(body), {
-    failure: '发送失败',
-    onSuccess: () => {
-      message.success('验证码已发送');
-      startCountdown();
-    },
-  });
+  const send = useAction(authMutations.sendSmsCode());
 
   const sendCode = async () => {
     try {
@@ -30,12 +24,20 @@ export function useSmsCodeSender(form: FormInstance, scene: SmsScene) {
       } catch {
         return;
       }
-      await send.run({
-        phone: form.getFieldValue('phone'),
-        scene,
-        captchaId: captcha?.captchaId ?? '',
-        captchaCode: form.getFieldValue('captchaCode') ?? '',
-      });
+      await send.run(
+        {
+          phone: form.getFieldValue('phone') as string,
+          scene,
+          captchaId: captcha?.captchaId ?? '',
+          captchaCode: (form.getFieldValue('captchaCode') as string | undefined) ?? '',
+        },
+        {
+          onSuccess: () => {
+            void message.success('验证码已发送');
+            startCountdown();
+          },
+        },
+      );
     } finally {
       // Setting a value clears the field's message, so an empty field is left as it is.
       if (form.getFieldValue('captchaCode')) form.setFieldValue('captchaCode', '');

@@ -11,6 +11,7 @@ import {
 } from '../../api/return';
 import type { PageQuery } from '../../api/request';
 import { BoundStoreGate, BoundStoreSelect, useBoundStoreChoice } from '../../components/BoundStoreSelect';
+import { countryOf } from '../../components/countries';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
@@ -19,12 +20,11 @@ import { usePagedList } from '../../components/paging';
 import { tableEmpty } from '../../components/queryState';
 import { QueryTable } from '../../components/QueryTable';
 
-/** Flags of the marketplace countries; upper-case codes only. */
-export const MP_FLAG: Record<string, string> = { AE: '🇦🇪', SA: '🇸🇦', EG: '🇪🇬' };
 
 function marketText(code: string | null | undefined): string {
   if (!code) return '-';
-  return `${MP_FLAG[code] ?? ''} ${code}`;
+  // Upper-case codes only carry a flag.
+  return `${countryOf(code)?.flag ?? ''} ${code}`;
 }
 
 /** The columns of a return record, in the results and in the history. */
