@@ -26,7 +26,8 @@ async function openDiagnosis(user: ReturnType<typeof renderDetail>['user']) {
   await user.click(await screen.findByRole('tab', { name: '内容诊断' }));
 }
 
-const DIAGNOSIS: ContentDiagnosis = {
+/** A diagnosis as the server sends it, without QC reasons. */
+const DIAGNOSIS: Omit<ContentDiagnosis, 'qcReasons'> = {
   completeness: 80,
   imageAggStatus: 'VALID',
   qcStatus: 'APPROVED',

@@ -35,7 +35,7 @@ export function matchKeyword(rows: OfferHealthItem[], keyword: string): OfferHea
   if (!keyword) return rows;
   const wanted = keyword.toLowerCase();
   const holds = (text: string | null | undefined) => (text ?? '').toLowerCase().includes(wanted);
-  return rows.filter((row) => holds(row.productName) || holds(row.spuCode) || (row.partnerSkus ?? []).some(holds));
+  return rows.filter((row) => holds(row.productName) || holds(row.spuCode) || row.partnerSkus.some(holds));
 }
 
 /** The four counters over the rows shown. */
@@ -44,6 +44,6 @@ export function offerCounters(rows: OfferHealthItem[]) {
     listed: rows.length,
     live: rows.filter((r) => r.isActive === true).length,
     notLive: rows.filter((r) => r.isActive === false && r.liveStatus !== 'UNKNOWN').length,
-    blocked: rows.filter((r) => (r.offerIssues ?? []).length > 0).length,
+    blocked: rows.filter((r) => r.offerIssues.length > 0).length,
   };
 }

@@ -39,8 +39,21 @@ export function hasPublishState(publishState: string | null | undefined): publis
 export function reviewOutcome(result: ContentSyncResult | null): { kind: 'success' | 'error'; text: string } | null {
   if (result?.publishState === 'LIVE') return { kind: 'success', text: '商品已通过四道关卡，成功上线' };
   if (result?.publishState === 'QC_REJECTED') {
-    const reasons = (result.qcReasons ?? []).join('; ');
+    const reasons = result.qcReasons.join('; ');
     return { kind: 'error', text: `QC 驳回: ${reasons || '未提供原因'}` };
   }
   return null;
+}
+
+/**
+ * The toast of the product list's sync, by the state the marketplace reports: the outcome of an
+ * ended review, else the gates still under review (a gate the answer lacks written "-").
+ */
+export function listSyncToast(result: ContentSyncResult | null): { kind: 'success' | 'error' | 'info'; text: string } {
+  return (
+    reviewOutcome(result) ?? {
+      kind: 'info',
+      text: `Zirvo 审核中: 完整度 ${result?.completeness ?? '-'}% / 图片 ${result?.imageStatus ?? '-'} / QC ${result?.qcStatus ?? '-'}`,
+    }
+  );
 }
