@@ -114,3 +114,10 @@ export function credentialFile(fields: Record<string, unknown> | string = {}, na
         });
   return new File([text], name, { type: 'application/json' });
 }
+
+/** The item at `index` of what a query or a request log found; the test fails when there is none. */
+export function nth<T>(items: readonly T[], index: number): T {
+  const item = items[index];
+  if (item === undefined) throw new Error(`no item ${index} among ${items.length}`);
+  return item;
+}

@@ -13,7 +13,7 @@ export interface MetricInputProps {
 
 /** A number (at least 0) with one of the allowed units; no value until one of the two is changed. */
 export function MetricInput({ id, value, onChange, units, placeholder }: MetricInputProps) {
-  const unit = value?.unit ?? units[0] ?? '';
+  const unit = value?.unit ?? units.at(0) ?? '';
   return (
     <Space.Compact block>
       <InputNumber
@@ -86,7 +86,7 @@ export function AttributeField({ id, attribute, value, onChange }: AttributeFiel
           options={options}
           placeholder={`请选择${attrName}`}
           value={typeof value === 'string' ? value : undefined}
-          onChange={(next) => onChange?.(next ?? undefined)}
+          onChange={(next: string | undefined) => onChange?.(next)}
         />
       );
     }

@@ -42,13 +42,14 @@ export function CategoryCascader({ id, value, onChange }: CategoryCascaderProps)
         status={query.isError ? 'error' : undefined}
         notFoundContent={query.isError ? TREE_FAILED : undefined}
         showSearch={{ filter: matches }}
-        onChange={(codes, selected) => {
-          if (!codes || codes.length === 0) {
+        // Clearing gives no value and no options at all, whatever the kit's types say.
+        onChange={(codes: (string | number)[] | undefined, selected: CategoryOption[] | undefined) => {
+          const leaf = codes?.at(-1);
+          if (leaf === undefined) {
             onChange?.(undefined, undefined);
             return;
           }
-          const leaf = codes.at(-1);
-          onChange?.(String(leaf), selected.map((o) => o.label).join(' / '));
+          onChange?.(String(leaf), (selected ?? []).map((o) => o.label).join(' / '));
         }}
       />
       {query.isError && (

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ContentDiagnosis } from '../../api/product';
 import { LocationProbe, renderApp, renderRoutes, renderScreen } from '../../test/render';
 import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pickOption, rowOf } from '../../test/kit';
+import { button, findToast, openSelect, pickOption, rowOf, nth } from '../../test/kit';
 import { ProductDetailPage } from './ProductDetailPage';
 import { gateTag, overallTag, reviewTag } from './diagnosisTags';
 
@@ -72,7 +72,7 @@ describe('product detail: basic information', () => {
     const p = product(109);
     p.weight = 0;
     p.brand = '';
-    p.skus[0].price = 12.5;
+    nth(p.skus, 0).price = 12.5;
     delete (p.skus[1] as { price?: number }).price;
     p.images = [];
     p.mainImage = '';
@@ -350,7 +350,7 @@ describe('product detail: actions', () => {
     await pickOption(user, '日升家居旗舰店 (AE)');
     await user.click(button('开始上架'));
     await screen.findByText('上架成功');
-    expect(sent('POST', '/publish/product')[0].body).toEqual({ productId: 108, storeId: 11 });
+    expect(nth(sent('POST', '/publish/product'), 0).body).toEqual({ productId: 108, storeId: 11 });
     await waitFor(() => expect(detailLoads(108)).toBe(2));
     await waitFor(() => expect(diagnosisLoads(108)).toBe(3));
     await user.click(button('关闭'));

@@ -2,13 +2,15 @@ import type { TagSpec, TagTable } from '../../components/StatusTag';
 import type { OfferHealthItem } from '../../api/offer';
 
 /** A product's live state in the list; any value outside the table is unknown. */
+const UNKNOWN_LIVE: TagSpec = { color: 'warning', text: '未知' };
+
 export const LIVE_STATUS_MAP: TagTable = {
   LIVE: { color: 'success', text: '已上线' },
   NOT_LIVE: { color: 'error', text: '未上线' },
-  UNKNOWN: { color: 'warning', text: '未知' },
+  UNKNOWN: UNKNOWN_LIVE,
 };
 
-export const unknownLive = (): TagSpec => LIVE_STATUS_MAP.UNKNOWN;
+export const unknownLive = (): TagSpec => UNKNOWN_LIVE;
 
 /** The live-state filter; the empty value is every state. */
 export const statusFilter = [
