@@ -6,8 +6,7 @@ import { request } from '../../api/request';
 import { NoMotion, renderScreen } from '../../test/render';
 import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { button, fileInput, findToast, rowOf, toasts, nth } from '../../test/kit';
-import { IMPORT_COLUMNS } from '../../../standin/seed/productImport';
-import { readFirstSheet, writeXlsx, type CellValue } from '../../../standin/xlsx';
+import { importSheet as sheet, readFirstSheet, type CellValue } from '../../test/importSheet';
 import { ProductImportPage } from './ProductImportPage';
 
 function renderPage() {
@@ -25,12 +24,6 @@ const historyQueries = () => sent('GET', '/products/import/batches').map((r) => 
 
 async function historyShown() {
   await screen.findByText('埃及站清仓商品-1231.xlsx');
-}
-
-/** A filled-in import sheet with the template's header row. */
-function sheet(rows: CellValue[][], name = '新品导入.xlsx'): File {
-  const bytes = writeXlsx([{ name: '商品导入', rows: [IMPORT_COLUMNS.map((c) => c.header), ...rows] }]);
-  return new File([new Uint8Array(bytes)], name, { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
 }
 
 const FOOD_STORAGE = 'home/kitchen & dining/food storage';
