@@ -17,7 +17,7 @@ import { tokens } from '../../theme/tokens';
 import { ContentDiagnosisPane, GreyNote } from './ContentDiagnosisPane';
 import { ProductStatusTag } from './ProductStatusTag';
 import { PublishModal } from './PublishModal';
-import { isInReview, reviewOutcome } from './productStatus';
+import { canPublish, isInReview, reviewOutcome } from './productStatus';
 import { ProductNotFoundCard } from './productRoute';
 import { parseRouteId } from '../../components/routeId';
 
@@ -32,8 +32,6 @@ function attributeText(value: AttributeValue | null | undefined): string {
   }
   return String(value);
 }
-
-const PUBLISHABLE = [0, 2, 3];
 
 const SKU_COLUMNS: TableColumnsType<ProductSku> = [
   { title: 'SKU编码', dataIndex: 'skuCode', width: 160 },
@@ -201,7 +199,7 @@ function ProductDetail({ productId }: { productId: number }) {
             同步状态
           </Button>
         )}
-        {!inReview && PUBLISHABLE.includes(product.status) && (
+        {canPublish(product) && (
           <Button type="primary" icon={<CloudUploadOutlined />} onClick={() => setPublishOpen(true)}>
             一键上架
           </Button>

@@ -5,10 +5,7 @@ import { productMutations, type ProductListRow } from '../../api/product';
 import { publishMutations } from '../../api/publish';
 import { segment } from '../../api/request';
 import { useAction } from '../../components/useAction';
-import { isInReview, listSyncToast } from './productStatus';
-
-/** Statuses from which a product can be published: draft, delisted, publishing failed. */
-const PUBLISHABLE = [0, 2, 3];
+import { canPublish, isInReview, listSyncToast } from './productStatus';
 
 export interface ProductRowActionsProps {
   row: ProductListRow;
@@ -46,7 +43,7 @@ export function ProductRowActions({ row, onPublish }: ProductRowActionsProps) {
           同步状态
         </Button>
       )}
-      {!inReview && PUBLISHABLE.includes(row.status) && (
+      {canPublish(row) && (
         <Button type="link" size="small" onClick={() => onPublish(row.id)}>
           上架
         </Button>

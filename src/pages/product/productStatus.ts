@@ -27,6 +27,11 @@ export function isInReview(publishState: string | null | undefined): boolean {
   return publishState === 'SUBMITTED' || publishState === 'PROCESSING';
 }
 
+/** Whether a product can be published: not in review, and a draft, delisted or failed (status 0, 2 or 3). */
+export function canPublish(product: { status: number; publishState?: string | null }): boolean {
+  return !isInReview(product.publishState) && [0, 2, 3].includes(product.status);
+}
+
 /** A publish state that stands in place of the catalogue status. */
 export function hasPublishState(publishState: string | null | undefined): publishState is string {
   return Boolean(publishState) && publishState !== 'DRAFT';
