@@ -46,6 +46,12 @@ export function rowOf(text: string): HTMLElement {
   return screen.getByText(text).closest('tr') as HTMLElement;
 }
 
+/**
+ * The `ignore` of a text query that looks for a text on the screen and not in a toast (a toast is
+ * an alert too, and tells a failed load's message at the same time as the screen).
+ */
+export const TOASTS = 'script, style, .ant-message *';
+
 /** Texts of the toasts shown so far. */
 export function toasts(): string[] {
   return [...document.querySelectorAll('.ant-message-notice')].map((el) => el.textContent ?? '');

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ContentDiagnosis } from '../../api/product';
 import { LocationProbe, renderApp, renderRoutes, renderScreen } from '../../test/render';
 import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pickOption, rowOf, nth } from '../../test/kit';
+import { button, findToast, openSelect, pickOption, rowOf, nth, TOASTS } from '../../test/kit';
 import { ProductDetailPage } from './ProductDetailPage';
 import { gateTag, overallTag, reviewTag } from './diagnosisTags';
 
@@ -158,7 +158,7 @@ describe('product detail: route and failures', () => {
       http.get('*/api/products/102', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null }), { once: true }),
     );
     const { user } = renderDetail(102);
-    expect(await screen.findByText('服务繁忙', { selector: '[role="alert"] *' })).toBeInTheDocument();
+    expect(await screen.findByText('服务繁忙', { selector: '[role="alert"] *', ignore: TOASTS })).toBeInTheDocument();
     await findToast('服务繁忙');
     expect(screen.queryByText('编辑')).toBeNull();
     await user.click(button('重试'));
