@@ -247,7 +247,7 @@ async function isSpreadsheet(file: Blob): Promise<boolean> {
   return SPREADSHEET_MAGIC.some((magic) => magic.every((byte, i) => head[i] === byte));
 }
 
-export const NOT_A_SPREADSHEET = '服务器返回的不是表格文件，请稍后重试';
+const NOT_A_SPREADSHEET = '服务器返回的不是表格文件，请稍后重试';
 
 /** The skipped rows that a batch's `errorDetail` lists; null when the text is no such list. */
 export function rowErrorsOf(detail: string): ImportRowError[] | null {
@@ -259,7 +259,7 @@ export function rowErrorsOf(detail: string): ImportRowError[] | null {
 }
 
 /** A spreadsheet of some thousand rows takes the server longer than an ordinary request. */
-export const IMPORT_TIMEOUT = 120000;
+const IMPORT_TIMEOUT = 120000;
 
 export const productApi = {
   page: (query: ProductPageQuery) =>
@@ -331,7 +331,7 @@ export const productQueries = {
     }),
 };
 
-export interface ProductSave {
+interface ProductSave {
   /** The product edited; none for a new one. */
   id?: number;
   body: ProductSaveRequest;

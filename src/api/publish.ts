@@ -119,7 +119,7 @@ export const publishQueries = {
 /** What one publish call answered: the result of one product, or of several. */
 export type PublishOutcome = { single: PublishResult } | { batch: BatchPublishResult };
 
-export interface PublishRequest {
+interface PublishRequest {
   productIds: number[];
   storeId: number;
 }

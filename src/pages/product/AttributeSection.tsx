@@ -17,7 +17,7 @@ export function useAttributeDefs(code: string | undefined) {
   return { query, defs };
 }
 
-export type AttributeDefsState = ReturnType<typeof useAttributeDefs>;
+type AttributeDefsState = ReturnType<typeof useAttributeDefs>;
 
 function attributeRules(attr: CategoryAttribute): Rule[] | undefined {
   if (!attr.required) return undefined;

@@ -32,7 +32,7 @@ const SKU_OFFER_COLUMNS: TableColumnsType<SkuOffer> = [
   },
 ];
 
-export interface OfferDetailModalProps {
+interface OfferDetailModalProps {
   productId: number | null;
   open: boolean;
   onClose: () => void;

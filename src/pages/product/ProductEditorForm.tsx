@@ -15,7 +15,7 @@ import { SKU_AMOUNT_RULE, SkuEditTable } from './SkuEditTable';
 import { TemplateCard } from './TemplateCard';
 import { attributesToSave, formFromProduct, newProductForm, productSave, type ProductForm } from './productForm';
 
-export interface EditorHeaderProps {
+interface EditorHeaderProps {
   editing: boolean;
   /** Saves the form; without it "保存" is disabled (no form to save). */
   onSave?: () => void;
@@ -126,7 +126,7 @@ function PicturesSection() {
   );
 }
 
-export interface ProductEditorFormProps {
+interface ProductEditorFormProps {
   templates: UseQueryResult<PageResult<ListingTemplate>>;
   /** The product edited, as loaded; none for a new one. */
   productId?: number;

@@ -7,7 +7,7 @@ import { segment } from '../../api/request';
 import { useAction } from '../../components/useAction';
 import { canPublish, isInReview, listSyncToast } from './productStatus';
 
-export interface ProductRowActionsProps {
+interface ProductRowActionsProps {
   row: ProductListRow;
   /** Opens the publish dialog for this one product. */
   onPublish: (productId: number) => void;

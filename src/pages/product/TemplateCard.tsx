@@ -18,7 +18,7 @@ export function useEditorTemplates() {
   return useQuery(templateQueries.page(TEMPLATE_QUERY));
 }
 
-export interface TemplateCardProps {
+interface TemplateCardProps {
   /** The editor's templates, asked for when the page opens. */
   templates: UseQueryResult<PageResult<ListingTemplate>>;
   /** The chosen template, saved with the product whether applied or not. */
