@@ -5,6 +5,9 @@
  */
 import type { Db, DemoUser } from './db';
 
+/** A record as the server sends it: the listed fields (lists the client takes as empty when absent) may be left out. */
+export type MayOmit<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
+
 export interface StandinContext {
   req: Request;
   url: URL;

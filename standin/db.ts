@@ -1,5 +1,4 @@
 import type { User } from '../src/api/auth';
-import type { Category, CategoryAttribute } from '../src/api/category';
 import { randomUUID } from 'node:crypto';
 import { isoAt, systemClock, type Clock } from './clock';
 import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo';
@@ -9,7 +8,7 @@ import { seedDashboardFigures, type DashboardFigures } from './seed/dashboard';
 import type { SyncSettingRow } from './seed/syncSettings';
 import { seedAnnouncementReads, seedAnnouncements, type AnnouncementRow } from './seed/announcements';
 import { seedFeedbackCategories, type FeedbackCategoryRow, type FeedbackRow, type UploadedImage } from './seed/feedback';
-import { seedCategories, seedCategoryAttributes } from './seed/categories';
+import { seedCategories, seedCategoryAttributes, type AttributeRow, type CategoryNode } from './seed/categories';
 import {
   seedProducts,
   seedPublishJobs,
@@ -129,8 +128,8 @@ export class Db {
   /** The catalogue: products with their SKUs, of every user. */
   products: ProductRow[] = seedProducts();
   /** The marketplace category tree and the attributes of its leaves by code. */
-  categories: Category[] = seedCategories();
-  categoryAttributes: Record<string, CategoryAttribute[]> = seedCategoryAttributes();
+  categories: CategoryNode[] = seedCategories();
+  categoryAttributes: Record<string, AttributeRow[]> = seedCategoryAttributes();
   templates: TemplateRow[] = seedTemplates();
   /** Spreadsheet imports of every user, and how long reading an uploaded sheet takes. */
   importBatches: ImportBatchRow[] = seedImportBatches();

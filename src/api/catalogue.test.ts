@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sent, storeDemoToken } from '../test/standin';
+import { nth } from '../test/kit';
 import { productApi } from './product';
 import { categoryApi } from './category';
 import { templateApi } from './template';
@@ -19,8 +20,7 @@ describe('catalogue operations', () => {
   it('sends the ids of a batch delete in the body of the DELETE', async () => {
     storeDemoToken();
     await productApi.batchRemove([103, 109]);
-    const [call] = sent('DELETE', '/products/batch');
-    expect(call.body).toEqual({ ids: [103, 109] });
+    expect(nth(sent('DELETE', '/products/batch'), 0).body).toEqual({ ids: [103, 109] });
   });
 
   it.each([
@@ -29,14 +29,14 @@ describe('catalogue operations', () => {
   ])('puts the category code %s into the path as one encoded segment', async (code, path) => {
     storeDemoToken();
     const answer = await categoryApi.attributes(code);
-    expect(answer.data?.length).toBeGreaterThan(0);
+    expect(answer.data.length).toBeGreaterThan(0);
     expect(sent('GET', path)).toHaveLength(1);
   });
 
   it('fills a template without category and answers no category', async () => {
     storeDemoToken();
     const answer = await templateApi.apply(204, { name: 'GaN Charger', brand: 'VoltX' });
-    expect(sent('POST', '/templates/204/apply')[0].body).toEqual({ name: 'GaN Charger', brand: 'VoltX' });
+    expect(nth(sent('POST', '/templates/204/apply'), 0).body).toEqual({ name: 'GaN Charger', brand: 'VoltX' });
     expect(answer.data).toEqual({
       titleEn: 'VoltX GaN Charger',
       titleAr: '',
@@ -57,6 +57,6 @@ describe('catalogue operations', () => {
       'POST /publish/offline/101',
       'GET /templates',
     ]);
-    expect(sent('GET', '/templates')[0].query).toEqual({ page: '1', pageSize: '100' });
+    expect(nth(sent('GET', '/templates'), 0).query).toEqual({ page: '1', pageSize: '100' });
   });
 });

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { QueryClient, hashKey, type QueryKey, type UseMutationOptions } from '@tanstack/react-query';
 import { standin, storeDemoToken, TEST_CAPTCHA } from '../test/standin';
 import { credentialFile } from '../test/kit';
+import { importSheet } from '../test/importSheet';
 import { templateKeys, templateMutations } from './template';
+import { productKeys, productMutations } from './product';
+import { publishKeys, publishMutations } from './publish';
+import { offerHealthKeys, offerHealthMutations } from './offer';
+import { categoryKeys } from './category';
 import { pricingKeys } from './pricing';
 import { pricingRuleKeys, pricingRuleMutations } from './pricingRule';
 import { globalPricingMutations } from './globalPricing';
@@ -76,9 +81,29 @@ const HELD: QueryKey[] = [
   announcementKeys.inbox(),
   feedbackKeys.categories(),
   authKeys.captcha(),
+  productKeys.list({ page: 1, pageSize: 10 }),
+  productKeys.list({ page: 1, pageSize: 10, status: 1 }),
+  productKeys.detail(103),
+  productKeys.detail(104),
+  productKeys.detail(113),
+  productKeys.detail(114),
+  productKeys.diagnosis(103),
+  productKeys.diagnosis(104),
+  productKeys.importBatchPage({ page: 1, pageSize: 10 }),
+  publishKeys.list({ page: 1, pageSize: 10 }),
+  publishKeys.list({ page: 1, pageSize: 10, status: 2 }),
+  offerHealthKeys.list({ page: 1, pageSize: 20 }),
+  offerHealthKeys.detail(101),
+  categoryKeys.tree(),
+  categoryKeys.attributes('beauty/hair dryers'),
 ];
 
 const ORDER_LISTS = [orderKeys.list({ page: 1, pageSize: 10 }), orderKeys.list({ page: 2, pageSize: 10, status: 'shipped' })];
+
+const PRODUCT_LISTS = [productKeys.list({ page: 1, pageSize: 10 }), productKeys.list({ page: 1, pageSize: 10, status: 1 })];
+const PUBLISH_LOGS = [publishKeys.list({ page: 1, pageSize: 10 }), publishKeys.list({ page: 1, pageSize: 10, status: 2 })];
+const PRODUCT_BODY = { name: '改名的吹风机', categoryId: 'beauty/hair dryers', skus: [{ skuCode: 'HD-NEW-1', price: 99, stock: 5 }] };
+const SHEET_ROW = ['SPU-IMP-001', '陶瓷马克杯', 'Ceramic Mug', 'HomeJoy', 'home/kitchen & dining/food storage', 'MUG-WHT-350', '白色', 29.9, 12, 100, '', 0.35, ''];
 
 // The cases run against the stand-in server: a mutation that fails invalidates nothing and fails the case.
 type Case = [name: string, options: UseMutationOptions<unknown, Error, never>, variables: unknown, invalidated: QueryKey[]];
@@ -268,6 +293,45 @@ const CASES: Case[] = [
     after(() => standin().db.captchas.set('captcha-1', TEST_CAPTCHA), authMutations.sendSmsCode() as Case[1]),
     { phone: '13800138000', scene: 'LOGIN', captchaId: 'captcha-1', captchaCode: TEST_CAPTCHA },
     [],
+  ],
+  ['creating a product', productMutations.save() as Case[1], { body: PRODUCT_BODY }, PRODUCT_LISTS],
+  ['saving a product', productMutations.save() as Case[1], { id: 114, body: PRODUCT_BODY }, [...PRODUCT_LISTS, productKeys.detail(114)]],
+  // The deleted product's detail is dropped, not marked stale.
+  ['deleting a product', productMutations.remove() as Case[1], 114, PRODUCT_LISTS],
+  ['deleting products', productMutations.batchRemove() as Case[1], [113, 114], PRODUCT_LISTS],
+  [
+    'importing a sheet',
+    productMutations.importSheet() as Case[1],
+    importSheet([SHEET_ROW]),
+    [...PRODUCT_LISTS, productKeys.importBatchPage({ page: 1, pageSize: 10 })],
+  ],
+  ['downloading the import template', productMutations.downloadTemplate() as Case[1], undefined, []],
+  [
+    'publishing a product',
+    publishMutations.publish() as Case[1],
+    { productIds: [103], storeId: 11 },
+    [...PRODUCT_LISTS, productKeys.detail(103), productKeys.diagnosis(103), ...PUBLISH_LOGS],
+  ],
+  [
+    'publishing products',
+    publishMutations.publish() as Case[1],
+    { productIds: [103, 111], storeId: 11 },
+    [...PRODUCT_LISTS, productKeys.detail(103), productKeys.diagnosis(103), ...PUBLISH_LOGS],
+  ],
+  // The diagnosis follows the product, which brings it anew when it arrives.
+  ['syncing a product in review', publishMutations.sync() as Case[1], 113, [...PRODUCT_LISTS, productKeys.detail(113)]],
+  ['delisting a product', publishMutations.offline() as Case[1], 104, [...PRODUCT_LISTS, productKeys.detail(104)]],
+  [
+    'retrying a failed attempt',
+    publishMutations.retry() as Case[1],
+    { id: 307, productId: 103 },
+    [...PUBLISH_LOGS, ...PRODUCT_LISTS, productKeys.detail(103), productKeys.diagnosis(103)],
+  ],
+  [
+    'refreshing the offer health',
+    offerHealthMutations.refresh() as Case[1],
+    undefined,
+    [offerHealthKeys.list({ page: 1, pageSize: 20 }), offerHealthKeys.detail(101)],
   ],
 ];
 

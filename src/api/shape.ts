@@ -27,10 +27,13 @@ function wrong(): never {
   throw new AnswerShapeError();
 }
 
+/** A field check that also takes an absent value (a list, a required field), instead of leaving it missing. */
+type TakesAbsent = { takesAbsent?: true };
+
 /**
  * A record (an object, not a list). The listed fields are checked when they
  * hold a value; a missing field stays missing (the screen shows "-"), except
- * that a list field comes as an empty list (see `list`).
+ * that a list field comes as an empty list (see `list`) and a `required` one fails the check.
  */
 function record<T>(fields: FieldShapes<T> = {}): Shape<T> {
   const entries = Object.entries(fields) as [string, Shape<unknown>][];
@@ -39,7 +42,7 @@ function record<T>(fields: FieldShapes<T> = {}): Shape<T> {
     if (entries.length === 0) return value as T;
     const out: Record<string, unknown> = { ...value };
     for (const [key, check] of entries) {
-      if (absent(out[key]) && !(check as { listShape?: true }).listShape) continue;
+      if (absent(out[key]) && !(check as TakesAbsent).takesAbsent) continue;
       out[key] = check(out[key]);
     }
     return out as T;
@@ -53,7 +56,7 @@ function list<T>(item: Shape<T> = record<T>()): Shape<T[]> {
     if (!Array.isArray(value)) wrong();
     return value.map((entry) => item(entry));
   };
-  return Object.assign(check, { listShape: true as const });
+  return Object.assign(check, { takesAbsent: true as const });
 }
 
 /** A page of a paged list: `records` (absent counts as none) and `total`; an absent page is an empty one. */
@@ -81,7 +84,12 @@ function optional<T>(inner: Shape<T>): Shape<T | null> {
   return (value) => (absent(value) ? null : inner(value));
 }
 
+/** A field of a record that the answer must hold (an id, a status): absent or null fails the check. */
+function required<T>(inner: Shape<T>): Shape<T> {
+  return Object.assign((value: unknown) => (absent(value) ? wrong() : inner(value)), { takesAbsent: true as const });
+}
+
 /** No check: the caller does not read `data`. */
 const any: Shape<unknown> = (value) => value;
 
-export const shape = { record, list, page, number, text, boolean, optional, any };
+export const shape = { record, list, page, number, text, boolean, optional, required, any };

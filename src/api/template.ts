@@ -2,6 +2,7 @@ import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import { request, segment, type PageQuery } from './request';
 import { shape } from './shape';
 import { dataOf } from './query';
+import { categoryCode } from './category';
 
 /**
  * A listing template. In the four texts the placeholders {name} and {brand}
@@ -9,14 +10,14 @@ import { dataOf } from './query';
  */
 export interface ListingTemplate {
   id: number;
-  templateName: string;
+  templateName?: string | null;
   categoryId?: string | null;
   categoryName?: string | null;
   titleTemplateEn?: string | null;
   titleTemplateAr?: string | null;
   descriptionTemplateEn?: string | null;
   descriptionTemplateAr?: string | null;
-  updatedAt?: string;
+  updatedAt?: string | null;
 }
 
 export interface TemplateSaveRequest {
@@ -43,7 +44,24 @@ export interface TemplateRenderResult {
   categoryName?: string | null;
 }
 
-const templateShape = shape.record<ListingTemplate>();
+const text = shape.optional(shape.text);
+const code = shape.optional(categoryCode);
+
+const templateShape = shape.record<ListingTemplate>({
+  id: shape.required(shape.number),
+  templateName: text,
+  categoryId: code,
+  categoryName: text,
+});
+
+const renderShape = shape.record<TemplateRenderResult>({
+  titleEn: text,
+  titleAr: text,
+  descriptionEn: text,
+  descriptionAr: text,
+  categoryId: code,
+  categoryName: text,
+});
 
 export const templateApi = {
   page: (query: TemplatePageQuery) =>
@@ -57,7 +75,7 @@ export const templateApi = {
   remove: (id: number) => request.delete(`/templates/${segment(id)}`),
   apply: (id: number, body: { name: string; brand: string }) =>
     request.post(`/templates/${segment(id)}/apply`, body, {
-      shape: shape.optional(shape.record<TemplateRenderResult>()),
+      shape: shape.optional(renderShape),
     }),
 };
 

@@ -16,15 +16,3 @@ export function saveFile(file: Blob, name: string): void {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), FILE_URL_RELEASE_MS);
 }
-
-/** The first bytes of an .xlsx (a zip archive) and of an .xls (an OLE compound file). */
-const SPREADSHEET_MAGIC = [
-  [0x50, 0x4b, 0x03, 0x04],
-  [0xd0, 0xcf, 0x11, 0xe0],
-];
-
-/** Whether the bytes of `file` are a spreadsheet (.xlsx or .xls), whatever type the answer named. */
-export async function isSpreadsheet(file: Blob): Promise<boolean> {
-  const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
-  return SPREADSHEET_MAGIC.some((magic) => magic.every((byte, i) => head[i] === byte));
-}

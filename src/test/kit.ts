@@ -46,6 +46,12 @@ export function rowOf(text: string): HTMLElement {
   return screen.getByText(text).closest('tr') as HTMLElement;
 }
 
+/**
+ * The `ignore` of a text query that looks for a text on the screen and not in a toast (a toast is
+ * an alert too, and tells a failed load's message at the same time as the screen).
+ */
+export const TOASTS = 'script, style, .ant-message *';
+
 /** Texts of the toasts shown so far. */
 export function toasts(): string[] {
   return [...document.querySelectorAll('.ant-message-notice')].map((el) => el.textContent ?? '');
@@ -113,4 +119,11 @@ export function credentialFile(fields: Record<string, unknown> | string = {}, na
           ...fields,
         });
   return new File([text], name, { type: 'application/json' });
+}
+
+/** The item at `index` of what a query or a request log found; the test fails when there is none. */
+export function nth<T>(items: readonly T[], index: number): T {
+  const item = items[index];
+  if (item === undefined) throw new Error(`no item ${index} among ${items.length}`);
+  return item;
 }

@@ -1,5 +1,5 @@
 import type { ContentDiagnosis, DiagnosisAttribute, DiagnosisImage } from '../../src/api/product';
-import { fail, ok, ownRow, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRow, type MayOmit, type Route, type StandinContext } from '../core';
 import type { ProductRow } from '../seed/products';
 import { completeness } from './publish';
 
@@ -18,10 +18,13 @@ function pictures(product: ProductRow): string[] {
   return [...(product.mainImage ? [product.mainImage] : []), ...product.images];
 }
 
+/** A diagnosis as the server sends it: the QC reasons only once QC has rejected the product. */
+type DiagnosisAnswer = MayOmit<ContentDiagnosis, 'qcReasons'>;
+
 /** The content state the marketplace reports for a submitted product, as of now. */
-function diagnose(ctx: StandinContext, product: ProductRow): ContentDiagnosis {
+function diagnose(ctx: StandinContext, product: ProductRow): DiagnosisAnswer {
   const notes = ctx.db.diagnosisNotes.get(product.id) ?? {};
-  const review = (url: string, fallback: string): DiagnosisImage => ({
+  const review = (url: string, fallback: string): Required<{ [K in keyof DiagnosisImage]: string }> => ({
     imageUrl: url,
     reviewStatus: notes.images?.[url]?.reviewStatus ?? fallback,
     issue: notes.images?.[url]?.issue ?? '',

@@ -1,5 +1,5 @@
 import type { OfferHealthDetail, OfferHealthItem, SkuOffer } from '../../src/api/offer';
-import { fail, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRow, ownRows, paginate, paramMatches, type MayOmit, type Route, type StandinContext } from '../core';
 import type { OfferRow } from '../seed/offers';
 import type { ProductRow } from '../seed/products';
 
@@ -87,7 +87,7 @@ export const offerRoutes: Route[] = [
       const row = ownRow(ctx, ctx.db.offers);
       const product = row && ownRow(ctx, ctx.db.products, row.id);
       if (!row || !product) return fail('该商品暂无 Offer 数据', 404);
-      const detail: OfferHealthDetail = {
+      const detail: MayOmit<OfferHealthDetail, 'skuOffers'> = {
         productName: product.name,
         spuCode: product.spuCode,
         liveStatus: row.liveStatus,

@@ -1,5 +1,5 @@
 import type { ContentSyncResult, PublishResult } from '../../src/api/publish';
-import { fail, ok, ownRow, ownRows, paginate, paramMatches, type Route, type StandinContext } from '../core';
+import { fail, ok, ownRow, ownRows, paginate, paramMatches, type MayOmit, type Route, type StandinContext } from '../core';
 import type { ProductRow, PublishLogRow } from '../seed/products';
 import type { StoreRow } from '../seed/stores';
 
@@ -92,7 +92,7 @@ function targetStore(ctx: StandinContext, storeId: unknown): StoreRow | null {
 }
 
 /** The gate states of a product, moving a review to its outcome once it has run long enough. */
-function syncGates(ctx: StandinContext, product: ProductRow): ContentSyncResult {
+function syncGates(ctx: StandinContext, product: ProductRow): MayOmit<ContentSyncResult, 'qcReasons'> {
   if (inReview(product)) {
     const submittedAt = ctx.db.publishJobs.get(product.id)?.submittedAt;
     if (!ctx.db.jobDone(submittedAt, ctx.db.publishReviewMs)) {

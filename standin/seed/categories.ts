@@ -4,8 +4,19 @@
  * slashes, so they must travel as one percent-encoded path segment.
  */
 import type { Category, CategoryAttribute } from '../../src/api/category';
+import type { MayOmit } from '../core';
 
-export function seedCategories(): Category[] {
+/** A node of the tree as the server keeps it: every node has its code and name. */
+export interface CategoryNode extends Category {
+  categoryId: string;
+  name: string;
+  children?: CategoryNode[];
+}
+
+/** An attribute definition as the server sends it: a definition without choices or units leaves the list out. */
+export type AttributeRow = MayOmit<CategoryAttribute, 'options' | 'units'>;
+
+export function seedCategories(): CategoryNode[] {
   return [
     {
       categoryId: 'home',
@@ -98,11 +109,11 @@ const attr = (
   attrKey: string,
   attrName: string,
   type: string,
-  more: Partial<Omit<CategoryAttribute, 'attrKey' | 'attrName' | 'type'>> = {},
-): CategoryAttribute => ({ attrKey, attrName, type, multivalued: false, required: false, localizable: false, ...more });
+  more: Partial<Omit<AttributeRow, 'attrKey' | 'attrName' | 'type'>> = {},
+): AttributeRow => ({ attrKey, attrName, type, multivalued: false, required: false, localizable: false, ...more });
 
 /** The attributes every leaf without a list of its own defines. */
-function commonAttributes(): CategoryAttribute[] {
+function commonAttributes(): AttributeRow[] {
   return [
     attr('color', '颜色', 'select', { multivalued: true, options: COLORS }),
     attr('material', '材质', 'text', { localizable: true }),
@@ -112,7 +123,7 @@ function commonAttributes(): CategoryAttribute[] {
 }
 
 /** Attributes by leaf code. */
-export function seedCategoryAttributes(): Record<string, CategoryAttribute[]> {
+export function seedCategoryAttributes(): Record<string, AttributeRow[]> {
   return {
     'electronics/audio/headphones': [
       attr('connectivity', '连接方式', 'select', {
@@ -163,14 +174,14 @@ export function seedCategoryAttributes(): Record<string, CategoryAttribute[]> {
 }
 
 /** The attributes of a leaf: its own list, or the common one. */
-export function attributesOf(table: Record<string, CategoryAttribute[]>, code: string): CategoryAttribute[] {
+export function attributesOf(table: Record<string, AttributeRow[]>, code: string): AttributeRow[] {
   return table[code] ?? commonAttributes();
 }
 
 /** The display path of a code: the labels from the root down, joined by " / "; empty when unknown. */
-export function categoryPath(tree: Category[], code: string): string {
-  const label = (n: Category) => (n.nameEn && n.nameEn !== n.name ? `${n.name} (${n.nameEn})` : n.name);
-  const walk = (nodes: Category[], trail: string[]): string | null => {
+export function categoryPath(tree: CategoryNode[], code: string): string {
+  const label = (n: CategoryNode) => (n.nameEn && n.nameEn !== n.name ? `${n.name} (${n.nameEn})` : n.name);
+  const walk = (nodes: CategoryNode[], trail: string[]): string | null => {
     for (const node of nodes) {
       const path = [...trail, label(node)];
       if (node.categoryId === code) return path.join(' / ');
@@ -183,7 +194,7 @@ export function categoryPath(tree: Category[], code: string): string {
 }
 
 /** The node of a code, anywhere in the tree. */
-export function findCategory(tree: Category[], code: string): Category | null {
+export function findCategory(tree: CategoryNode[], code: string): CategoryNode | null {
   for (const node of tree) {
     if (node.categoryId === code) return node;
     const found = node.children ? findCategory(node.children, code) : null;

@@ -1,11 +1,17 @@
 /** The spreadsheet import: the template's columns and the demo seller's earlier imports. */
-import type { Category } from '../../src/api/category';
 import type { ImportBatch, ImportRowError } from '../../src/api/product';
 import type { SheetSpec } from '../xlsx';
+import type { CategoryNode } from './categories';
 
-/** An import as the server keeps it: the record it sends, and its owner. */
+/** An import as the server keeps it: the record it sends with every field filled in, and its owner. */
 export interface ImportBatchRow extends ImportBatch {
   ownerId: number;
+  fileName: string;
+  totalCount: number;
+  successCount: number;
+  failCount: number;
+  createdAt: string;
+  errorDetail: string;
 }
 
 /** The product fields the sheet's columns fill. */
@@ -41,7 +47,7 @@ export const IMPORT_COLUMNS: { field: ImportField; header: string; required: boo
   { field: 'mainImage', header: '主图URL', required: false, width: 36, note: 'https:// 开头的图片地址' },
 ];
 
-function leaves(nodes: Category[], trail: string[] = []): { code: string; path: string }[] {
+function leaves(nodes: CategoryNode[], trail: string[] = []): { code: string; path: string }[] {
   return nodes.flatMap((node) => {
     const path = [...trail, node.nameEn && node.nameEn !== node.name ? `${node.name} (${node.nameEn})` : node.name];
     return node.children && node.children.length > 0
@@ -51,7 +57,7 @@ function leaves(nodes: Category[], trail: string[] = []): { code: string; path: 
 }
 
 /** The sheets of the import template: the empty product sheet, how to fill it in, and the category codes. */
-export function importTemplateSheets(tree: Category[]): SheetSpec[] {
+export function importTemplateSheets(tree: CategoryNode[]): SheetSpec[] {
   return [
     {
       name: '商品导入',

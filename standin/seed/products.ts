@@ -5,6 +5,7 @@ import type { PublishLog } from '../../src/api/publish';
 /** A SKU as the server keeps it: every field filled in. */
 export interface SkuRow extends ProductSku {
   id: number;
+  skuCode: string;
   skuName: string;
   price: number;
   stock: number;
@@ -15,6 +16,8 @@ export interface SkuRow extends ProductSku {
 /** A product as the server keeps it: the record it sends, with its owner and the lists always present. */
 export interface ProductRow extends Omit<Product, 'skus'> {
   ownerId: number;
+  spuCode: string;
+  name: string;
   images: string[];
   attributes: NonNullable<Product['attributes']>;
   publishState: string;

@@ -23,6 +23,8 @@ const attr = (more: Partial<CategoryAttribute>): CategoryAttribute => ({
   attrKey: 'k',
   attrName: '颜色',
   type: 'text',
+  options: [],
+  units: [],
   ...more,
 });
 

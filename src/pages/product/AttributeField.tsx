@@ -6,14 +6,14 @@ export interface MetricInputProps {
   id?: string;
   value?: MetricValue | null;
   onChange?: (value: MetricValue) => void;
+  /** The allowed units, at least one. */
   units: string[];
   placeholder?: string;
 }
 
 /** A number (at least 0) with one of the allowed units; no value until one of the two is changed. */
 export function MetricInput({ id, value, onChange, units, placeholder }: MetricInputProps) {
-  const firstUnit = units[0];
-  const unit = value?.unit ?? firstUnit;
+  const unit = value?.unit ?? units.at(0) ?? '';
   return (
     <Space.Compact block>
       <InputNumber
@@ -45,7 +45,7 @@ export function MetricInput({ id, value, onChange, units, placeholder }: MetricI
 
 /** Units of a "metric" attribute; "kg" when it names none. */
 export function metricUnits(attribute: CategoryAttribute): string[] {
-  return attribute.units && attribute.units.length > 0 ? attribute.units : ['kg'];
+  return attribute.units.length > 0 ? attribute.units : ['kg'];
 }
 
 export interface AttributeFieldProps {
@@ -63,7 +63,7 @@ export function AttributeField({ id, attribute, value, onChange }: AttributeFiel
   const { attrName, multivalued } = attribute;
   switch (attribute.type) {
     case 'select': {
-      const options = (attribute.options ?? []).map((o) => ({ value: o, label: o }));
+      const options = attribute.options.map((o) => ({ value: o, label: o }));
       if (multivalued) {
         return (
           <Select<string[]>
@@ -86,7 +86,7 @@ export function AttributeField({ id, attribute, value, onChange }: AttributeFiel
           options={options}
           placeholder={`请选择${attrName}`}
           value={typeof value === 'string' ? value : undefined}
-          onChange={(next) => onChange?.(next ?? undefined)}
+          onChange={(next: string | undefined) => onChange?.(next)}
         />
       );
     }

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { mswServer, sent, storeDemoToken } from '../../test/standin';
-import { button, pickCascaderItem } from '../../test/kit';
+import { button, pickCascaderItem, nth } from '../../test/kit';
 import type { Category } from '../../api/category';
 import { CategoryCascader } from './CategoryCascader';
 import { CategoryField, type CategoryValue } from './CategoryField';
@@ -85,7 +85,7 @@ function Probe({ initial }: { initial?: string }) {
   );
 }
 
-const picked = () => JSON.parse(screen.getByTestId('picked').textContent ?? '{}') as { code?: string; path?: string };
+const picked = () => JSON.parse(screen.getByTestId('picked').textContent) as { code?: string; path?: string };
 
 async function openPicker(user: ReturnType<typeof renderScreen>['user']) {
   await user.click(document.querySelector('.ant-select') as HTMLElement);
@@ -138,8 +138,8 @@ describe('category picker', () => {
       if (items.length !== 1) throw new Error(`${items.length} results`);
       return items;
     });
-    expect(results[0].textContent).toContain('耳机 (Headphones)');
-    await user.click(results[0]);
+    expect(nth(results, 0).textContent).toContain('耳机 (Headphones)');
+    await user.click(nth(results, 0));
     expect(picked()).toEqual({ code: 'c', path: '家居 (Home) / Audio / 耳机 (Headphones)' });
   });
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Alert, Button, Cascader } from 'antd';
+import { Cascader } from 'antd';
 import { categoryQueries } from '../../api/category';
-import { errorMessage } from '../../api/request';
+import { QueryFailure } from '../../components/QueryFailure';
 import { buildPathMap, toOptions, type CategoryOption } from './categoryTree';
 
 export interface CategoryCascaderProps {
@@ -28,9 +28,7 @@ export function CategoryCascader({ id, value, onChange }: CategoryCascaderProps)
   const tree = query.data;
   const options = useMemo(() => toOptions(tree ?? []), [tree]);
   const pathMap = useMemo(() => buildPathMap(tree ?? []), [tree]);
-  const picked = value !== undefined && value !== null && value !== '' ? pathMap.get(String(value)) : undefined;
-
-  const failure = query.isError ? errorMessage(query.error, '请稍后重试') : null;
+  const picked = value ? pathMap.get(value) : undefined;
 
   return (
     <>
@@ -41,31 +39,23 @@ export function CategoryCascader({ id, value, onChange }: CategoryCascaderProps)
         value={picked}
         placeholder="请选择品类"
         loading={query.isFetching}
-        status={failure ? 'error' : undefined}
-        notFoundContent={failure ? TREE_FAILED : undefined}
+        status={query.isError ? 'error' : undefined}
+        notFoundContent={query.isError ? TREE_FAILED : undefined}
         showSearch={{ filter: matches }}
-        onChange={(codes, selected) => {
-          if (!codes || codes.length === 0) {
+        // Clearing gives no value and no options at all, whatever the kit's types say.
+        onChange={(codes: (string | number)[] | undefined, selected: CategoryOption[] | undefined) => {
+          const leaf = codes?.at(-1);
+          if (leaf === undefined) {
             onChange?.(undefined, undefined);
             return;
           }
-          const leaf = codes[codes.length - 1];
           onChange?.(String(leaf), (selected ?? []).map((o) => o.label).join(' / '));
         }}
       />
-      {failure && (
-        <Alert
-          type="error"
-          showIcon
-          style={{ marginTop: 8 }}
-          title={TREE_FAILED}
-          description={failure}
-          action={
-            <Button size="small" loading={query.isFetching} onClick={() => void query.refetch()}>
-              重试
-            </Button>
-          }
-        />
+      {query.isError && (
+        <div style={{ marginTop: 8 }}>
+          <QueryFailure strip of={query} title={TREE_FAILED} />
+        </div>
       )}
     </>
   );

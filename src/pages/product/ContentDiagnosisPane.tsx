@@ -3,24 +3,24 @@ import { Alert, Button, Descriptions, Image, Progress, Spin, Table, Tag } from '
 import type { TableColumnsType } from 'antd';
 import { SyncOutlined } from '@ant-design/icons';
 import type { ContentDiagnosis, DiagnosisAttribute, DiagnosisImage } from '../../api/product';
-import { LoadFailure } from '../../components/LoadFailure';
+import { orDash } from '../../components/format';
+import { QueryFailure } from '../../components/QueryFailure';
 import { KeptFailure, type KeptData } from '../../components/queryState';
 import { SectionCard } from '../../components/SectionCard';
+import { tokens } from '../../theme/tokens';
 import { gateTag, overallTag, reviewTag } from './diagnosisTags';
-
-const GREY = '#6b7280';
 
 /** A hint that holds this reports the product as live. */
 const LIVE_HINT = '已正常上线';
 
 export function GreyNote({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '48px 16px', textAlign: 'center', color: GREY }}>{children}</div>;
+  return <div style={{ padding: '48px 16px', textAlign: 'center', color: tokens.color.textSecondary }}>{children}</div>;
 }
 
 function attributeColumns(second: string): TableColumnsType<DiagnosisAttribute> {
   return [
     { title: '属性编码', dataIndex: 'attributeCode', width: 240 },
-    { title: second, dataIndex: 'message', render: (value: string | null | undefined) => value || '-' },
+    { title: second, dataIndex: 'message', render: orDash },
   ];
 }
 
@@ -72,7 +72,7 @@ function ImageReview({ image, index }: { image: DiagnosisImage; index: number })
             height: 100,
             borderRadius: 6,
             background: '#f1f5f9',
-            color: GREY,
+            color: tokens.color.textSecondary,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -82,7 +82,7 @@ function ImageReview({ image, index }: { image: DiagnosisImage; index: number })
         </div>
       )}
       <div>{reviewTag(image.reviewStatus)}</div>
-      {image.issue && <div style={{ fontSize: 12, color: GREY, wordBreak: 'break-word' }}>{image.issue}</div>}
+      {image.issue && <div style={{ fontSize: 12, color: tokens.color.textSecondary, wordBreak: 'break-word' }}>{image.issue}</div>}
     </div>
   );
 }
@@ -96,7 +96,7 @@ function DiagnosisBody({
   refreshing: boolean;
   onRefresh: () => void;
 }) {
-  const qcReasons = diagnosis.qcReasons ?? [];
+  const { qcReasons } = diagnosis;
   return (
     <>
       <SectionCard
@@ -135,7 +135,7 @@ function DiagnosisBody({
         <SectionCard title="修复建议" bodyPadding="sm">
           <ul style={{ margin: 0, paddingLeft: 20, display: 'flex', flexDirection: 'column', gap: 6 }}>
             {diagnosis.suggestions.map((hint, index) => (
-              <li key={index} style={{ color: hint.includes(LIVE_HINT) ? '#059669' : '#0f172a' }}>
+              <li key={index} style={{ color: hint.includes(LIVE_HINT) ? tokens.color.success : tokens.color.text }}>
                 {hint}
               </li>
             ))}
@@ -158,17 +158,17 @@ export function ContentDiagnosisPane({ state }: { state: KeptData<ContentDiagnos
     body = (
       <>
         <KeptFailure state={state} />
-        <DiagnosisBody diagnosis={state.data} refreshing={state.loading} onRefresh={state.retry} />
+        <DiagnosisBody diagnosis={state.data} refreshing={state.isFetching} onRefresh={() => void state.refetch()} />
       </>
     );
-  } else if (state.failed) {
+  } else if (state.isError) {
     // The first diagnosis failed: say so and offer to ask again, never an endless "loading".
-    body = <LoadFailure title="诊断失败" error={state.error} onRetry={state.retry} retrying={state.loading} />;
+    body = <QueryFailure of={state} title="诊断失败" />;
   } else {
     body = <GreyNote>正在加载诊断数据...</GreyNote>;
   }
   return (
-    <Spin spinning={state.loading}>
+    <Spin spinning={state.isFetching}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{body}</div>
     </Spin>
   );

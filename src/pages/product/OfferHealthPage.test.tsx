@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pickOption, rowOf, toasts } from '../../test/kit';
+import { button, findToast, openSelect, pickOption, rowOf, toasts, nth, TOASTS } from '../../test/kit';
 import { OfferHealthPage } from './OfferHealthPage';
 
 function renderOffers() {
@@ -95,7 +95,7 @@ describe('offer health list', () => {
   });
 
   it('searches the loaded page by name, SPU code or partner SKU, one load per change', async () => {
-    offerRow(102).skuOffers![0].partnerSku = 'XAB-1';
+    nth(offerRow(102).skuOffers!, 0).partnerSku = 'XAB-1';
     standin().db.products.find((p) => p.id === 110)!.name = 'Xabi 摄像头';
     const { user } = renderOffers();
     await listShown();
@@ -145,7 +145,7 @@ describe('offer health list', () => {
         return HttpResponse.json({ code: 200, message: '', data: { records: [row], total: 1 } });
       }),
     );
-    offerRow(102).skuOffers![0].partnerSku = 'XA-9';
+    nth(offerRow(102).skuOffers!, 0).partnerSku = 'XA-9';
     const { user } = renderOffers();
     await listShown();
     await user.type(screen.getByPlaceholderText('搜索商品名/SKU'), 'xa');
@@ -182,7 +182,7 @@ describe('offer health list', () => {
   it('shows a failed first load with a retry and "-" counters', async () => {
     mswServer.use(http.get('*/api/offer-health', () => HttpResponse.json({ code: 500, message: 'Offer 服务不可用' }), { once: true }));
     const { user } = renderOffers();
-    expect(await screen.findByText('Offer 服务不可用', { selector: '[role="alert"] *' })).toBeInTheDocument();
+    expect(await screen.findByText('Offer 服务不可用', { selector: '[role="alert"] *', ignore: TOASTS })).toBeInTheDocument();
     await findToast('Offer 服务不可用');
     expect(counter('已上架商品')).toBe('-');
     expect(screen.queryByText('暂无已上架商品')).toBeNull();

@@ -1,115 +1,25 @@
 import { useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
-import { App, Button, Image, Input, Select, Table, Tag } from 'antd';
+import { App, Button, Image, Input, Select, Tag } from 'antd';
 import type { TableColumnsType } from 'antd';
 import { ReloadOutlined, SearchOutlined } from '@ant-design/icons';
-import {
-  offerHealthApi,
-  offerHealthQueries,
-  type CountryOffer,
-  type OfferHealthItem,
-  type OfferHealthQuery,
-  type SkuOffer,
-} from '../../api/offer';
-import { CenteredModal } from '../../components/CenteredModal';
+import { offerHealthMutations, offerHealthQueries, type OfferHealthItem, type OfferHealthQuery } from '../../api/offer';
+import type { PageQuery } from '../../api/request';
 import { EmptyState } from '../../components/EmptyState';
 import { FigureCard } from '../../components/FigureCard';
-import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
-import { useServerPagination } from '../../components/paging';
-import { SectionCard } from '../../components/SectionCard';
+import { usePagedList } from '../../components/paging';
 import { StatusTag } from '../../components/StatusTag';
 import { flagOf } from '../../components/countries';
-import { useKeptData } from '../../components/queryState';
+import { orDash } from '../../components/format';
 import { QueryTable } from '../../components/QueryTable';
-import { useLegacyAction } from '../../components/useLegacyAction';
-import {
-  countryOfferColor,
-  issuesSummary,
-  LIVE_STATUS_MAP,
-  matchKeyword,
-  offerCounters,
-  statusFilter,
-  unknownLive,
-} from './offerHealthStatus';
-import { useFailureToast } from '../../components/useFailureToast';
+import { useAction } from '../../components/useAction';
+import { tokens } from '../../theme/tokens';
+import { OfferDetailModal } from './OfferDetailModal';
+import { issuesSummary, LIVE_STATUS_MAP, matchKeyword, offerCounters, statusFilter, unknownLive } from './offerHealthStatus';
 
-const GREY = '#6b7280';
 const PAGE_SIZE = 20;
 
-function countryOfferText(offer: CountryOffer): string {
-  const price = offer.price === undefined || offer.price === null ? '' : ` (${offer.price})`;
-  return `${flagOf(offer.countryCode) ?? offer.countryCode} ${offer.liveStatus}${price}`;
-}
-
-const SKU_OFFER_COLUMNS: TableColumnsType<SkuOffer> = [
-  { title: 'Partner SKU', dataIndex: 'partnerSku', width: 160 },
-  {
-    title: '各国家 Offer',
-    key: 'countries',
-    render: (_: unknown, row) => (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
-        {row.countryOffers.map((offer, index) => (
-          <Tag key={index} color={countryOfferColor(offer.liveStatus)} style={{ marginInlineEnd: 0 }}>
-            {countryOfferText(offer)}
-          </Tag>
-        ))}
-      </div>
-    ),
-  },
-];
-
-/** The offers of one product per SKU and country; only the product it was opened for is ever shown. */
-function OfferDetailModal({ productId, open, onClose }: { productId: number | null; open: boolean; onClose: () => void }) {
-  const detail = useQuery({
-    ...offerHealthQueries.detail(productId ?? 0),
-    enabled: open && productId !== null,
-  });
-  const data = detail.data;
-  useFailureToast(detail, '加载详情失败');
-  return (
-    <CenteredModal open={open} onClose={onClose} title="Offer 详情" width={720}>
-      {detail.isError ? (
-        <LoadFailure
-          title="加载详情失败"
-          error={detail.error}
-          onRetry={() => void detail.refetch()}
-          retrying={detail.isFetching}
-        />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {data && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-              <Tag color={data.liveStatus === 'LIVE' ? 'success' : 'error'}>{data.liveStatus}</Tag>
-              <span style={{ fontWeight: 500, color: '#0f172a' }}>{`${data.productName} (${data.spuCode})`}</span>
-            </div>
-          )}
-          {data && data.offerIssues.length > 0 && (
-            <SectionCard title="阻塞原因" bodyPadding="sm">
-              <ul style={{ margin: 0, paddingLeft: 20 }}>
-                {data.offerIssues.map((issue, index) => (
-                  <li key={index} style={{ color: '#dc2626' }}>
-                    {issue}
-                  </li>
-                ))}
-              </ul>
-            </SectionCard>
-          )}
-          <Table<SkuOffer>
-            size="small"
-            rowKey="partnerSku"
-            pagination={false}
-            loading={detail.isFetching}
-            columns={SKU_OFFER_COLUMNS}
-            dataSource={data?.skuOffers ?? []}
-          />
-        </div>
-      )}
-    </CenteredModal>
-  );
-}
-
-function Counter({ title, value, color = '#0f172a' }: { title: string; value: number | undefined; color?: string }) {
+function Counter({ title, value, color = tokens.color.text }: { title: string; value: number | undefined; color?: string }) {
   return <FigureCard title={title} value={value} color={color} strong style={{ flex: '1 1 180px' }} />;
 }
 
@@ -120,35 +30,30 @@ function Counter({ title, value, color = '#0f172a' }: { title: string; value: nu
  */
 export function OfferHealthPage() {
   const { message } = App.useApp();
-  const [query, setQuery] = useState<OfferHealthQuery>({ page: 1, pageSize: PAGE_SIZE, status: '' });
   const [keyword, setKeyword] = useState('');
   const [detail, setDetail] = useState<{ productId: number | null; open: boolean }>({ productId: null, open: false });
-  const listQuery = useQuery(offerHealthQueries.page(query));
-  const list = useKeptData(listQuery);
-  useFailureToast(listQuery, '加载失败');
+  const paged = usePagedList(
+    (q: Pick<OfferHealthQuery, 'status'> & PageQuery) => offerHealthQueries.page(q),
+    { status: '', pageSize: PAGE_SIZE },
+    { showTotal: false },
+  );
+  const { query, list, filter } = paged;
 
   // The keyword searches only the page just loaded; every change of it loads that page again.
-  const rows = list.data ? matchKeyword(list.data.records, keyword) : undefined;
-  const total = keyword ? (rows?.length ?? 0) : (list.data?.total ?? 0);
+  const rows = paged.rows && matchKeyword(paged.rows, keyword);
   const counters = rows && offerCounters(rows);
   // The page moves only when the server's total shrinks below it, never for the matches of a keyword.
-  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })), {
-    total,
-    showTotal: false,
-  });
+  const pagination = keyword ? { ...paged.pagination, total: rows?.length ?? 0 } : paged.pagination;
 
   const changeKeyword = (text: string) => {
     setKeyword(text);
-    void listQuery.refetch();
+    void list.refetch();
   };
 
-  const refresh = useLegacyAction(() => offerHealthApi.refresh(), {
-    failure: '刷新失败',
-    onSuccess: ({ data }) => {
-      message.success(`已刷新 ${data} 个商品的 Offer 状态`);
-      void listQuery.refetch();
-    },
-  });
+  // The list loads again after a refresh; the busy mark lasts until the refresh's own answer.
+  const refresh = useAction(offerHealthMutations.refresh());
+  const handleRefresh = () =>
+    void refresh.run(undefined, { onSuccess: (count) => void message.success(`已刷新 ${count} 个商品的 Offer 状态`) });
 
   const columns: TableColumnsType<OfferHealthItem> = [
     {
@@ -160,7 +65,7 @@ export function OfferHealthPage() {
           {row.mainImage && (
             <Image
               src={row.mainImage}
-              alt={row.productName}
+              alt={row.productName ?? ''}
               width={40}
               height={40}
               preview={false}
@@ -168,8 +73,8 @@ export function OfferHealthPage() {
             />
           )}
           <div style={{ minWidth: 0 }}>
-            <div style={{ fontWeight: 500, color: '#0f172a', overflowWrap: 'anywhere' }}>{row.productName}</div>
-            <div style={{ fontSize: 12, color: GREY }}>{row.spuCode || '-'}</div>
+            <div style={{ fontWeight: 500, color: tokens.color.text, overflowWrap: 'anywhere' }}>{row.productName}</div>
+            <div style={{ fontSize: 12, color: tokens.color.textSecondary }}>{orDash(row.spuCode)}</div>
           </div>
         </div>
       ),
@@ -178,14 +83,14 @@ export function OfferHealthPage() {
       title: '店铺',
       key: 'store',
       width: 120,
-      render: (_: unknown, row) => `${flagOf(row.country) ?? ''} ${row.storeName || '-'}`,
+      render: (_: unknown, row) => `${flagOf(row.country) ?? ''} ${orDash(row.storeName)}`,
     },
     {
       title: 'SKU 数',
       key: 'skus',
       width: 100,
       align: 'right',
-      render: (_: unknown, row) => `${row.activeSkus}/${row.totalSkus}`,
+      render: (_: unknown, row) => `${orDash(row.activeSkus)}/${orDash(row.totalSkus)}`,
     },
     {
       title: '上线状态',
@@ -200,7 +105,7 @@ export function OfferHealthPage() {
       dataIndex: 'offerIssues',
       render: (issues: string[]) =>
         issues.length > 0 ? (
-          <span style={{ fontSize: 12, color: '#dc2626' }}>{issuesSummary(issues)}</span>
+          <span style={{ fontSize: 12, color: tokens.color.danger }}>{issuesSummary(issues)}</span>
         ) : (
           <Tag color="success">无阻塞</Tag>
         ),
@@ -223,7 +128,6 @@ export function OfferHealthPage() {
     },
   ];
 
-
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 16, flexWrap: 'wrap' }}>
@@ -233,7 +137,7 @@ export function OfferHealthPage() {
             allowClear
             aria-label="搜索商品名/SKU"
             placeholder="搜索商品名/SKU"
-            prefix={<SearchOutlined style={{ color: GREY }} />}
+            prefix={<SearchOutlined style={{ color: tokens.color.textSecondary }} />}
             style={{ width: 200 }}
             value={keyword}
             onChange={(e) => changeKeyword(e.target.value)}
@@ -243,9 +147,9 @@ export function OfferHealthPage() {
             style={{ width: 120 }}
             value={query.status}
             options={statusFilter}
-            onChange={(status) => setQuery((q) => ({ ...q, status, page: 1 }))}
+            onChange={(status) => filter({ status })}
           />
-          <Button icon={<ReloadOutlined />} loading={refresh.busy} onClick={() => void refresh.run()}>
+          <Button icon={<ReloadOutlined />} loading={refresh.busy} onClick={handleRefresh}>
             批量刷新
           </Button>
         </div>
@@ -253,9 +157,9 @@ export function OfferHealthPage() {
 
       <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', marginBottom: 16 }}>
         <Counter title="已上架商品" value={counters?.listed} />
-        <Counter title="已上线" value={counters?.live} color="#059669" />
-        <Counter title="未上线" value={counters?.notLive} color="#dc2626" />
-        <Counter title="有阻塞" value={counters?.blocked} color="#f59e0b" />
+        <Counter title="已上线" value={counters?.live} color={tokens.color.success} />
+        <Counter title="未上线" value={counters?.notLive} color={tokens.color.danger} />
+        <Counter title="有阻塞" value={counters?.blocked} color={tokens.color.warning} />
       </div>
 
       <QueryTable<OfferHealthItem>

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ContentDiagnosis } from '../../api/product';
 import { LocationProbe, renderApp, renderRoutes, renderScreen } from '../../test/render';
 import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pickOption, rowOf } from '../../test/kit';
+import { button, findToast, openSelect, pickOption, rowOf, nth, TOASTS } from '../../test/kit';
 import { ProductDetailPage } from './ProductDetailPage';
 import { gateTag, overallTag, reviewTag } from './diagnosisTags';
 
@@ -26,7 +26,8 @@ async function openDiagnosis(user: ReturnType<typeof renderDetail>['user']) {
   await user.click(await screen.findByRole('tab', { name: '内容诊断' }));
 }
 
-const DIAGNOSIS: ContentDiagnosis = {
+/** A diagnosis as the server sends it, without QC reasons. */
+const DIAGNOSIS: Omit<ContentDiagnosis, 'qcReasons'> = {
   completeness: 80,
   imageAggStatus: 'VALID',
   qcStatus: 'APPROVED',
@@ -71,7 +72,7 @@ describe('product detail: basic information', () => {
     const p = product(109);
     p.weight = 0;
     p.brand = '';
-    p.skus[0].price = 12.5;
+    nth(p.skus, 0).price = 12.5;
     delete (p.skus[1] as { price?: number }).price;
     p.images = [];
     p.mainImage = '';
@@ -157,7 +158,7 @@ describe('product detail: route and failures', () => {
       http.get('*/api/products/102', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null }), { once: true }),
     );
     const { user } = renderDetail(102);
-    expect(await screen.findByText('服务繁忙', { selector: '[role="alert"] *' })).toBeInTheDocument();
+    expect(await screen.findByText('服务繁忙', { selector: '[role="alert"] *', ignore: TOASTS })).toBeInTheDocument();
     await findToast('服务繁忙');
     expect(screen.queryByText('编辑')).toBeNull();
     await user.click(button('重试'));
@@ -349,7 +350,7 @@ describe('product detail: actions', () => {
     await pickOption(user, '日升家居旗舰店 (AE)');
     await user.click(button('开始上架'));
     await screen.findByText('上架成功');
-    expect(sent('POST', '/publish/product')[0].body).toEqual({ productId: 108, storeId: 11 });
+    expect(nth(sent('POST', '/publish/product'), 0).body).toEqual({ productId: 108, storeId: 11 });
     await waitFor(() => expect(detailLoads(108)).toBe(2));
     await waitFor(() => expect(diagnosisLoads(108)).toBe(3));
     await user.click(button('关闭'));

@@ -5,28 +5,26 @@ import { App, Button, Descriptions, Image, Spin, Table, Tabs, Tag } from 'antd';
 import type { TableColumnsType } from 'antd';
 import { ArrowLeftOutlined, CloudUploadOutlined, EditOutlined, SyncOutlined } from '@ant-design/icons';
 import { productQueries, type AttributeValue, type Product, type ProductSku } from '../../api/product';
-import { publishApi } from '../../api/publish';
+import { publishMutations } from '../../api/publish';
 import { segment } from '../../api/request';
-import { LoadFailure } from '../../components/LoadFailure';
 import { PageHeader } from '../../components/PageHeader';
+import { QueryFailure } from '../../components/QueryFailure';
 import { SectionCard } from '../../components/SectionCard';
 import { KeptFailure, useKeptData } from '../../components/queryState';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { useAction } from '../../components/useAction';
 import { fmtFixed2, orDash } from '../../components/format';
+import { tokens } from '../../theme/tokens';
 import { ContentDiagnosisPane, GreyNote } from './ContentDiagnosisPane';
 import { ProductStatusTag } from './ProductStatusTag';
 import { PublishModal } from './PublishModal';
-import { isInReview, reviewOutcome } from './productStatus';
+import { canPublish, isInReview, reviewOutcome } from './productStatus';
 import { ProductNotFoundCard } from './productRoute';
 import { parseRouteId } from '../../components/routeId';
-import { useFailureToast } from '../../components/useFailureToast';
-
-const GREY = '#6b7280';
 
 const price = (value: number | null | undefined) => (value === undefined || value === null ? '-' : fmtFixed2(value));
 
 /** An attribute value as text: numbers as written, lists joined by commas, a measurement with its unit. */
-export function attributeText(value: AttributeValue | null | undefined): string {
+function attributeText(value: AttributeValue | null | undefined): string {
   if (value === undefined || value === null) return '-';
   if (Array.isArray(value)) return value.join(',');
   if (typeof value === 'object') {
@@ -34,8 +32,6 @@ export function attributeText(value: AttributeValue | null | undefined): string 
   }
   return String(value);
 }
-
-const PUBLISHABLE = [0, 2, 3];
 
 const SKU_COLUMNS: TableColumnsType<ProductSku> = [
   { title: 'SKU编码', dataIndex: 'skuCode', width: 160 },
@@ -61,7 +57,7 @@ const SKU_COLUMNS: TableColumnsType<ProductSku> = [
 function HeaderRow({ actions }: { actions?: ReactNode }) {
   const navigate = useNavigate();
   const { key } = useLocation();
-  const back = () => (key === 'default' ? navigate('/product/list') : navigate(-1));
+  const back = () => void (key === 'default' ? navigate('/product/list') : navigate(-1));
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 16, flexWrap: 'wrap' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
@@ -85,8 +81,8 @@ function ProductNotFound({ id }: { id: string }) {
 }
 
 function Pictures({ product }: { product: Product }) {
-  const pictures = [...(product.mainImage ? [product.mainImage] : []), ...(product.images ?? [])];
-  if (pictures.length === 0) return <span style={{ color: GREY }}>暂无图片</span>;
+  const pictures = [...(product.mainImage ? [product.mainImage] : []), ...product.images];
+  if (pictures.length === 0) return <span style={{ color: tokens.color.textSecondary }}>暂无图片</span>;
   return (
     <Image.PreviewGroup>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
@@ -107,7 +103,7 @@ function Pictures({ product }: { product: Product }) {
 
 function BasicInfo({ product }: { product: Product }) {
   const attributes = Object.entries(product.attributes ?? {});
-  const skus = product.skus ?? [];
+  const skus = product.skus;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <SectionCard title="基本信息" bodyPadding="sm">
@@ -149,7 +145,7 @@ function BasicInfo({ product }: { product: Product }) {
       <SectionCard title={`SKU 列表 (${skus.length})`} bodyPadding="sm">
         <Table<ProductSku>
           size="small"
-          rowKey={(sku) => String(sku.id ?? sku.skuCode)}
+          rowKey={(sku) => String(sku.id ?? sku.skuCode ?? '')}
           pagination={false}
           scroll={{ x: 950 }}
           columns={SKU_COLUMNS}
@@ -176,25 +172,22 @@ function ProductDetail({ productId }: { productId: number }) {
   const navigate = useNavigate();
   const [tab, setTab] = useState('basic');
   const [publishOpen, setPublishOpen] = useState(false);
-  const productQuery = useQuery(productQueries.detail(productId));
-  const productState = useKeptData(productQuery);
+  const productState = useKeptData(useQuery(productQueries.detail(productId)));
   const product = productState.data;
   const submitted = Boolean(product?.zirvoProductId);
   // Every product that arrives with a marketplace id brings a fresh diagnosis (see its query).
-  const diagnosisQuery = useQuery({ ...productQueries.contentDiagnosis(productId), enabled: submitted });
-  const diagnosis = useKeptData(diagnosisQuery);
-  useFailureToast(productQuery, '加载失败');
-  useFailureToast(diagnosisQuery, '诊断失败');
+  const diagnosis = useKeptData(useQuery({ ...productQueries.contentDiagnosis(productId), enabled: submitted }));
 
-  const sync = useLegacyAction(() => publishApi.sync(productId), {
-    failure: '同步失败',
-    onSuccess: ({ data }) => {
-      const outcome = reviewOutcome(data);
-      if (outcome) message[outcome.kind](outcome.text);
-      else message.info('Zirvo 审核中，已刷新关卡状态');
-      void productQuery.refetch();
-    },
-  });
+  // The product (and with it its diagnosis) loads again after a sync; the page does not wait for it.
+  const sync = useAction(publishMutations.sync(), { keyOf: (id) => id });
+  const handleSync = () =>
+    void sync.run(productId, {
+      onSuccess: (gates) => {
+        const outcome = reviewOutcome(gates);
+        if (outcome) void message[outcome.kind](outcome.text);
+        else void message.info('Zirvo 审核中，已刷新关卡状态');
+      },
+    });
 
   let actions: ReactNode;
   if (product) {
@@ -202,16 +195,16 @@ function ProductDetail({ productId }: { productId: number }) {
     actions = (
       <>
         {inReview && (
-          <Button icon={<SyncOutlined />} loading={sync.busy} onClick={() => void sync.run()}>
+          <Button icon={<SyncOutlined />} loading={sync.busyFor(productId)} onClick={handleSync}>
             同步状态
           </Button>
         )}
-        {!inReview && PUBLISHABLE.includes(product.status) && (
+        {canPublish(product) && (
           <Button type="primary" icon={<CloudUploadOutlined />} onClick={() => setPublishOpen(true)}>
             一键上架
           </Button>
         )}
-        <Button icon={<EditOutlined />} onClick={() => navigate(`/product/${segment(productId)}/edit`)}>
+        <Button icon={<EditOutlined />} onClick={() => void navigate(`/product/${segment(productId)}/edit`)}>
           编辑
         </Button>
       </>
@@ -242,10 +235,10 @@ function ProductDetail({ productId }: { productId: number }) {
         />
       </>
     );
-  } else if (productState.failed) {
+  } else if (productState.isError) {
     body = (
       <SectionCard>
-        <LoadFailure error={productState.error} onRetry={productState.retry} retrying={productState.loading} />
+        <QueryFailure of={productState} />
       </SectionCard>
     );
   }
@@ -253,16 +246,9 @@ function ProductDetail({ productId }: { productId: number }) {
   return (
     <div>
       <HeaderRow actions={actions} />
-      <Spin spinning={productState.loading}>{body}</Spin>
-      <PublishModal
-        open={publishOpen}
-        productIds={[productId]}
-        onClose={() => setPublishOpen(false)}
-        onFinished={() => {
-          void productQuery.refetch();
-          if (submitted) void diagnosisQuery.refetch();
-        }}
-      />
+      <Spin spinning={productState.isFetching}>{body}</Spin>
+      {/* A publish answered loads the product again, and its diagnosis at once and on arrival. */}
+      <PublishModal open={publishOpen} productIds={[productId]} onClose={() => setPublishOpen(false)} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { answersDrawn, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { ProductEditPage } from './ProductEditPage';
-import { button, findToast, pickCascaderItem, pickOption, popconfirmButton, toasts } from '../../test/kit';
+import { button, findToast, pickCascaderItem, pickOption, popconfirmButton, toasts, nth } from '../../test/kit';
 
 type User = ReturnType<typeof renderScreen>['user'];
 
@@ -60,7 +60,7 @@ describe('creating a product', () => {
     expect(screen.queryByText('品类属性')).toBeNull();
     expect(field('spuCode')).not.toBeDisabled();
     await waitFor(() => expect(sent('GET', '/templates')).toHaveLength(1));
-    expect(sent('GET', '/templates')[0].query).toEqual({ page: '1', pageSize: '100' });
+    expect(nth(sent('GET', '/templates'), 0).query).toEqual({ page: '1', pageSize: '100' });
     await user.click(screen.getByText('选择模板 (可选)').closest('.ant-select') as HTMLElement);
     await waitFor(() =>
       expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(standin().db.templates.length),
@@ -85,19 +85,19 @@ describe('creating a product', () => {
     await user.type(field('mainImage'), 'https://img.example/q30.jpg');
     await user.type(field('images'), '  https://img.example/1.jpg {Enter}{Enter}   {Enter}https://img.example/2.jpg');
 
-    await user.type(skuCodes()[0], 'Q30-BLK');
-    await user.type(screen.getAllByPlaceholderText('如 黑色/L')[0], '黑色');
-    await user.clear(prices()[0]);
-    await user.type(prices()[0], '12.345');
-    await user.clear(stocks()[0]);
-    await user.type(stocks()[0], '3.6');
+    await user.type(nth(skuCodes(), 0), 'Q30-BLK');
+    await user.type(nth(screen.getAllByPlaceholderText('如 黑色/L'), 0), '黑色');
+    await user.clear(nth(prices(), 0));
+    await user.type(nth(prices(), 0), '12.345');
+    await user.clear(nth(stocks(), 0));
+    await user.type(nth(stocks(), 0), '3.6');
     await user.click(button('添加 SKU'));
-    await user.type(skuCodes()[1], 'Q30-WHT');
-    await user.clear(prices()[1]);
-    await user.type(prices()[1], '199');
-    await user.type(costs()[1], '88.5');
-    await user.clear(stocks()[1]);
-    await user.type(stocks()[1], '10');
+    await user.type(nth(skuCodes(), 1), 'Q30-WHT');
+    await user.clear(nth(prices(), 1));
+    await user.type(nth(prices(), 1), '199');
+    await user.type(nth(costs(), 1), '88.5');
+    await user.clear(nth(stocks(), 1));
+    await user.type(nth(stocks(), 1), '10');
 
     await user.click(button('保存'));
     await findToast('创建成功');
@@ -133,10 +133,10 @@ describe('creating a product', () => {
     await findToast('请完善所有 SKU 的编码、价格和库存');
     expect(sent('POST', '/products')).toHaveLength(0);
 
-    await user.type(skuCodes()[0], 'PLUG-1');
+    await user.type(nth(skuCodes(), 0), 'PLUG-1');
     await user.click(button('保存'));
     await findToast('创建成功');
-    const [body] = savedBodies('POST', '/products');
+    const body = nth(savedBodies('POST', '/products'), 0);
     expect(body.skus).toEqual([{ skuCode: 'PLUG-1', skuName: '', price: 0, stock: 0 }]);
     // Nothing was entered for these; the attribute values shown were left empty.
     for (const key of ['spuCode', 'templateId', 'brand', 'images', 'weight', 'nameAr', 'description', 'mainImage']) {
@@ -157,7 +157,7 @@ describe('creating a product', () => {
     const { user } = renderNew();
     await user.type(field('name'), '耳机');
     await pickHeadphones(user);
-    await user.type(skuCodes()[0], 'EAR-1');
+    await user.type(nth(skuCodes(), 0), 'EAR-1');
     await user.click(button('保存'));
     await waitFor(() => expect(fieldErrors()).toEqual(['请填写连接方式', '请填写型号']));
     expect(sent('POST', '/products')).toHaveLength(0);
@@ -178,10 +178,10 @@ describe('creating a product', () => {
     await pickCascaderItem(user, '个护健康 (Beauty & Personal Care)');
     await pickCascaderItem(user, '吹风机 (Hair Dryers)');
     await user.type(field('images'), '   {Enter}  ');
-    await user.type(skuCodes()[0], 'HD-1');
+    await user.type(nth(skuCodes(), 0), 'HD-1');
     await user.click(button('保存'));
     await findToast('创建成功');
-    expect(savedBodies('POST', '/products')[0].images).toEqual([]);
+    expect(nth(savedBodies('POST', '/products'), 0).images).toEqual([]);
   });
 
   it('stays with its values when the server refuses', async () => {
@@ -192,7 +192,7 @@ describe('creating a product', () => {
     await user.click(field('attributes_connectivity').closest('.ant-select') as HTMLElement);
     await pickOption(user, 'USB-C');
     await user.type(field('attributes_model_number'), 'X1');
-    await user.type(skuCodes()[0], 'DUP-1');
+    await user.type(nth(skuCodes(), 0), 'DUP-1');
     await user.click(button('保存'));
     await findToast('SPU 编码已存在：SPU-2026-0101');
     expect(screen.queryByTestId('location')).toBeNull();
@@ -204,20 +204,20 @@ describe('creating a product', () => {
 describe('the SKU table', () => {
   it('rounds prices to two decimals and stock to whole numbers, and empties to 0 or no cost price', async () => {
     const { user } = await editLoaded(102);
-    await user.clear(prices()[0]);
-    await user.type(prices()[0], '12.345');
-    await user.clear(stocks()[1]);
-    await user.type(stocks()[1], '3.6');
-    await user.clear(prices()[2]);
-    await user.clear(costs()[2]);
-    await user.clear(stocks()[2]);
+    await user.clear(nth(prices(), 0));
+    await user.type(nth(prices(), 0), '12.345');
+    await user.clear(nth(stocks(), 1));
+    await user.type(nth(stocks(), 1), '3.6');
+    await user.clear(nth(prices(), 2));
+    await user.clear(nth(costs(), 2));
+    await user.clear(nth(stocks(), 2));
     await user.click(button('保存'));
     await findToast('保存成功');
     const loaded = standin().db.products.find((p) => p.id === 102)!;
-    const [body] = savedBodies('PUT', '/products/102');
+    const body = nth(savedBodies('PUT', '/products/102'), 0);
     const skus = body.skus as Record<string, unknown>[];
-    expect(skus[0].price).toBe(12.35);
-    expect(skus[1].stock).toBe(4);
+    expect(nth(skus, 0).price).toBe(12.35);
+    expect(nth(skus, 1).stock).toBe(4);
     expect(skus[2]).toEqual({ id: 5006, skuCode: 'CM-POT-28', skuName: '28cm / 8L', price: 0, stock: 0, zirvoSkuId: 'ZS8802003', status: 1 });
     expect(loaded.skus[2]).not.toHaveProperty('costPrice', 81);
   });
@@ -227,18 +227,18 @@ describe('the SKU table', () => {
     ['成本价', costs, 0, 'costPrice', '第 1 行成本价不能超过 1,000,000,000'],
   ])('refuses a %s above the bound at the table and saves nothing', async (_label, inputs, row, key, text) => {
     const { user } = await editLoaded(102);
-    await user.clear(inputs()[row]);
-    await user.type(inputs()[row], '1e30');
+    await user.clear(nth(inputs(), row));
+    await user.type(nth(inputs(), row), '1e30');
     await user.click(button('保存'));
     await waitFor(() => expect(fieldErrors()).toEqual([text]));
     expect(inputs()[row]).toHaveAttribute('aria-invalid', 'true');
     expect(sent('PUT', '/products/102')).toHaveLength(0);
     // Back within the bound, the row saves.
-    await user.clear(inputs()[row]);
-    await user.type(inputs()[row], '1000000000');
+    await user.clear(nth(inputs(), row));
+    await user.type(nth(inputs(), row), '1000000000');
     await user.click(button('保存'));
     await findToast('保存成功');
-    expect((savedBodies('PUT', '/products/102')[0].skus as Record<string, unknown>[])[row]).toMatchObject({
+    expect((nth(savedBodies('PUT', '/products/102'), 0).skus as Record<string, unknown>[])[row]).toMatchObject({
       [key]: 1_000_000_000,
     });
   });
@@ -246,18 +246,18 @@ describe('the SKU table', () => {
   it('keeps every loaded key of the rows left after deleting one', async () => {
     const { user } = await editLoaded(102);
     const loaded = JSON.parse(JSON.stringify(standin().db.products.find((p) => p.id === 102)!.skus));
-    await user.click(screen.getAllByLabelText('删除 SKU')[1]);
+    await user.click(nth(screen.getAllByLabelText('删除 SKU'), 1));
     await user.click(popconfirmButton('删除'));
     await waitFor(() => expect(skuCodes()).toHaveLength(2));
     await user.click(button('保存'));
     await findToast('保存成功');
-    const [body] = savedBodies('PUT', '/products/102');
-    expect(body.skus).toEqual([loaded[0], loaded[2]]);
+    const body = nth(savedBodies('PUT', '/products/102'), 0);
+    expect(body.skus).toEqual([nth(loaded, 0), nth(loaded, 2)]);
   });
 
   it('stops without any SKU row', async () => {
     const { user } = await editLoaded(107);
-    await user.click(screen.getAllByLabelText('删除 SKU')[0]);
+    await user.click(nth(screen.getAllByLabelText('删除 SKU'), 0));
     expect(await screen.findByText('确定删除该 SKU？')).toBeInTheDocument();
     await user.click(popconfirmButton('删除'));
     await user.click(button('保存'));
@@ -266,7 +266,7 @@ describe('the SKU table', () => {
   });
 
   it('stops at a loaded row without a price', async () => {
-    standin().db.products.find((p) => p.id === 107)!.skus[0].price = null as unknown as number;
+    nth(standin().db.products.find((p) => p.id === 107)!.skus, 0).price = null as unknown as number;
     const { user } = await editLoaded(107);
     await user.click(button('保存'));
     await findToast('请完善所有 SKU 的编码、价格和库存');
@@ -292,7 +292,7 @@ describe('editing a product', () => {
     await user.click(button('保存'));
     await findToast('保存成功');
     const product = JSON.parse(JSON.stringify(standin().db.products.find((p) => p.id === 102)!));
-    const [body] = savedBodies('PUT', '/products/102');
+    const body = nth(savedBodies('PUT', '/products/102'), 0);
     expect(body).toEqual({
       spuCode: 'SPU-2026-0102',
       templateId: 203,
@@ -368,7 +368,7 @@ describe('editing a product', () => {
     expect(toasts()).toEqual(['保存成功']);
     const loaded = JSON.parse(JSON.stringify(standin().db.products.find((p) => p.id === 102)!.attributes));
     expect(loaded).toHaveProperty('material', '304 不锈钢');
-    expect(savedBodies('PUT', '/products/102')[0].attributes).toEqual(loaded);
+    expect(nth(savedBodies('PUT', '/products/102'), 0).attributes).toEqual(loaded);
   });
 
   it.each([
@@ -419,7 +419,7 @@ describe('editing a product', () => {
     const { user } = await editLoaded(101);
     await user.click(button('保存'));
     await findToast('保存成功');
-    expect(savedBodies('PUT', '/products/101')[0].attributes).toHaveProperty('model_number', 'SC-A40');
+    expect(nth(savedBodies('PUT', '/products/101'), 0).attributes).toHaveProperty('model_number', 'SC-A40');
   });
 
   it.each(['abc', '0', '1.5', '-3', '07', '9999999999999999999999'])('shows a not-found state for the id "%s" and sends nothing', async (id) => {
@@ -475,7 +475,7 @@ describe('listing templates', () => {
     await chooseTemplate(user, '蓝牙耳机 · 标准标题');
     await user.click(button('应用模板'));
     await findToast('模板已应用');
-    expect(sent('POST', '/templates/202/apply')[0].body).toEqual({ name: '蓝牙耳机', brand: 'SoundCore' });
+    expect(nth(sent('POST', '/templates/202/apply'), 0).body).toEqual({ name: '蓝牙耳机', brand: 'SoundCore' });
     expect(field('nameEn')).toHaveValue('SoundCore 蓝牙耳机, Bluetooth 5.3, 40H Playtime, IPX5 Waterproof');
     expect(field('nameAr')).toHaveValue('SoundCore 蓝牙耳机، بلوتوث 5.3، تشغيل 40 ساعة، مقاومة للماء IPX5');
     expect(field('descriptionEn')).toHaveValue(
@@ -489,7 +489,7 @@ describe('listing templates', () => {
     // A second application takes the English name that the first one wrote.
     await user.click(button('应用模板'));
     await waitFor(() => expect(sent('POST', '/templates/202/apply')).toHaveLength(2));
-    expect(sent('POST', '/templates/202/apply')[1].body).toEqual({
+    expect(nth(sent('POST', '/templates/202/apply'), 1).body).toEqual({
       name: 'SoundCore 蓝牙耳机, Bluetooth 5.3, 40H Playtime, IPX5 Waterproof',
       brand: 'SoundCore',
     });
@@ -506,7 +506,7 @@ describe('listing templates', () => {
     expect(cascader()).toHaveTextContent('充电器与数据线 (Chargers & Cables)');
     await user.click(button('保存'));
     await findToast('保存成功');
-    const [body] = savedBodies('PUT', '/products/103');
+    const body = nth(savedBodies('PUT', '/products/103'), 0);
     expect(body.templateId).toBe(204);
     expect(body.categoryId).toBe('electronics/mobile accessories/chargers & cables');
   });
@@ -543,7 +543,7 @@ describe('listing templates', () => {
     expect(button('应用模板').disabled).toBe(deleted);
     await user.click(button('保存'));
     await findToast('保存成功');
-    expect(savedBodies('PUT', '/products/102')[0].templateId).toBe(203);
+    expect(nth(savedBodies('PUT', '/products/102'), 0).templateId).toBe(203);
   });
 
   it('sends the chosen template with the product even when it was not applied', async () => {
@@ -551,6 +551,6 @@ describe('listing templates', () => {
     await chooseTemplate(user, '中东通用标题模板');
     await user.click(button('保存'));
     await findToast('保存成功');
-    expect(savedBodies('PUT', '/products/107')[0].templateId).toBe(201);
+    expect(nth(savedBodies('PUT', '/products/107'), 0).templateId).toBe(201);
   });
 });

@@ -5,9 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { request } from '../../api/request';
 import { NoMotion, renderScreen } from '../../test/render';
 import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, fileInput, findToast, rowOf, toasts } from '../../test/kit';
-import { IMPORT_COLUMNS } from '../../../standin/seed/productImport';
-import { readFirstSheet, writeXlsx, type CellValue } from '../../../standin/xlsx';
+import { button, fileInput, findToast, rowOf, toasts, nth } from '../../test/kit';
+import { importSheet as sheet, readFirstSheet, type CellValue } from '../../test/importSheet';
 import { ProductImportPage } from './ProductImportPage';
 
 function renderPage() {
@@ -25,12 +24,6 @@ const historyQueries = () => sent('GET', '/products/import/batches').map((r) => 
 
 async function historyShown() {
   await screen.findByText('埃及站清仓商品-1231.xlsx');
-}
-
-/** A filled-in import sheet with the template's header row. */
-function sheet(rows: CellValue[][], name = '新品导入.xlsx'): File {
-  const bytes = writeXlsx([{ name: '商品导入', rows: [IMPORT_COLUMNS.map((c) => c.header), ...rows] }]);
-  return new File([new Uint8Array(bytes)], name, { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
 }
 
 const FOOD_STORAGE = 'home/kitchen & dining/food storage';
@@ -142,7 +135,7 @@ describe('template download', () => {
     await user.click(button('下载导入模板'));
     await waitFor(() => expect(events).toEqual(['save 商品导入模板.xlsx blob:zirvo/1']));
     expect(sent('GET', '/products/import/template')).toHaveLength(1);
-    const header = readFirstSheet(new Uint8Array(await files[0].arrayBuffer()))![0];
+    const header = nth(readFirstSheet(new Uint8Array(await nth(files, 0).arrayBuffer()))!, 0);
     expect(Object.values(header.cells)).toContain('SKU编码*');
     await waitFor(() => expect(events).toEqual(['save 商品导入模板.xlsx blob:zirvo/1', 'release blob:zirvo/1']));
   });
@@ -175,7 +168,7 @@ describe('spreadsheet upload', () => {
     const alert = screen.getByText('导入完成：共 2 行，成功 2 行，失败 0 行').closest('.ant-alert') as HTMLElement;
     expect(alert).toHaveClass('ant-alert-success');
     expect(within(alert).queryByTestId('import-row-errors')).toBeNull();
-    expect(sent('POST', '/products/import')[0].body).toEqual({ multipart: true });
+    expect(nth(sent('POST', '/products/import'), 0).body).toEqual({ multipart: true });
     // One product with two SKUs, as a draft.
     const products = standin().db.products;
     expect(products).toHaveLength(before + 1);
@@ -212,7 +205,7 @@ describe('spreadsheet upload', () => {
     expect(screen.queryByText(/^导入完成：/)).toBeNull();
     expect(screen.getByText('正在导入，请稍候…')).toBeInTheDocument();
     expect(fileInput()).toBeDisabled();
-    expect(upload.mock.calls[1][2]?.timeout).toBeGreaterThanOrEqual(60000);
+    expect(upload.mock.calls.at(1)?.[2].timeout).toBeGreaterThanOrEqual(60000);
     held.release();
     await screen.findByText('导入完成：共 1 行，成功 1 行，失败 0 行');
     expect(fileInput()).not.toBeDisabled();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Alert, App, Button, Upload, type TableColumnsType } from 'antd';
 import {
   ArrowLeftOutlined,
@@ -10,29 +9,34 @@ import {
   LoadingOutlined,
   ReloadOutlined,
 } from '@ant-design/icons';
-import { productApi, productQueries, type ImportBatch, type ImportResult, type ImportRowError } from '../../api/product';
-import { shape } from '../../api/shape';
+import {
+  productMutations,
+  productQueries,
+  rowErrorsOf,
+  type ImportBatch,
+  type ImportResult,
+  type ImportRowError,
+} from '../../api/product';
+import type { PageQuery } from '../../api/request';
 import { CenteredModal } from '../../components/CenteredModal';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { StatusTag, type TagTable } from '../../components/StatusTag';
-import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
-import { useKeptData } from '../../components/queryState';
+import { usePagedList } from '../../components/paging';
 import { QueryTable } from '../../components/QueryTable';
-import { isSpreadsheet, saveFile } from '../../components/saveFile';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { saveFile } from '../../components/saveFile';
+import { useAction } from '../../components/useAction';
 import { tokens } from '../../theme/tokens';
-import { useFailureToast } from '../../components/useFailureToast';
 
 /** The states of an import batch; any other value is a failed batch. */
-export const IMPORT_BATCH_STATUS: TagTable = {
+const IMPORT_BATCH_STATUS: TagTable = {
   1: { color: 'success', text: '完成' },
   0: { color: 'processing', text: '处理中' },
 };
 const FAILED_BATCH = { color: 'error', text: '失败' };
 
-export const TEMPLATE_FILE_NAME = '商品导入模板.xlsx';
+const TEMPLATE_FILE_NAME = '商品导入模板.xlsx';
 const SPREADSHEET_NAME = /\.xlsx?$/i;
 
 /** The skipped rows, one line each. */
@@ -51,61 +55,38 @@ function RowErrorList({ errors, maxHeight }: { errors: ImportRowError[]; maxHeig
   );
 }
 
-/** The batch's skipped rows as listed in its `errorDetail`; null when that text is no such list. */
-function parseErrorDetail(text: string): ImportRowError[] | null {
-  try {
-    return shape.list<ImportRowError>()(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
 /** Imports products from a spreadsheet and lists the earlier imports. */
 export function ProductImportPage() {
   const { message } = App.useApp();
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
-  const [paging, setPaging] = useState({ page: 1, pageSize: DEFAULT_PAGE_SIZE });
-  const historyQuery = useQuery(productQueries.importBatches(paging));
-  const history = useKeptData(historyQuery);
-  const pagination = useServerPagination(paging, history, (page, pageSize) => setPaging({ page, pageSize }));
-  useFailureToast(historyQuery, '加载失败');
+  const history = usePagedList((q: PageQuery) => productQueries.importBatches(q), {});
   const [result, setResult] = useState<ImportResult | null>(null);
   const [details, setDetails] = useState<ImportRowError[] | null>(null);
 
-  const download = useLegacyAction(
-    async () => {
-      const file = await productApi.downloadTemplate();
-      // Only the spreadsheet itself is saved; anything else is a failed download.
-      if (!(await isSpreadsheet(file))) throw new Error('服务器返回的不是表格文件，请稍后重试');
-      saveFile(file, TEMPLATE_FILE_NAME);
-    },
-    { failure: '模板下载失败' },
-  );
-
-  const upload = useLegacyAction((file: File) => productApi.importExcel(file), {
-    failure: '导入失败',
-    onSuccess: ({ data }) => {
-      setResult(data);
-      message.success('导入完成');
-      void queryClient.invalidateQueries({ queryKey: ['products', 'import-batches'] });
-    },
-  });
+  // Only the spreadsheet itself is saved; anything else is a failed download.
+  const download = useAction(productMutations.downloadTemplate());
+  // The history loads again after an import.
+  const upload = useAction(productMutations.importSheet());
 
   const handleImportUpload = (file: File) => {
     if (!SPREADSHEET_NAME.test(file.name)) {
-      message.error('仅支持 .xlsx / .xls 格式的 Excel 文件');
+      void message.error('仅支持 .xlsx / .xls 格式的 Excel 文件');
       return;
     }
     setResult(null);
-    void upload.run(file);
+    void upload.run(file, {
+      onSuccess: (imported) => {
+        setResult(imported);
+        void message.success('导入完成');
+      },
+    });
   };
 
   const showErrorDetail = (batch: ImportBatch) => {
     if (!batch.errorDetail) return;
-    const rows = parseErrorDetail(batch.errorDetail);
+    const rows = rowErrorsOf(batch.errorDetail);
     if (rows) setDetails(rows);
-    else message.error('失败明细解析异常');
+    else void message.error('失败明细解析异常');
   };
 
   const columns: TableColumnsType<ImportBatch> = [
@@ -117,15 +98,15 @@ export function ProductImportPage() {
       dataIndex: 'successCount',
       width: 80,
       align: 'right',
-      render: (value: number) => <span style={{ color: tokens.color.success }}>{value}</span>,
+      render: (value: number | null | undefined) => <span style={{ color: tokens.color.success }}>{value}</span>,
     },
     {
       title: '失败',
       dataIndex: 'failCount',
       width: 80,
       align: 'right',
-      render: (value: number, row) =>
-        value > 0 ? (
+      render: (value: number | null | undefined, row) =>
+        value && value > 0 ? (
           <Button type="link" danger size="small" style={{ padding: 0, height: 'auto' }} onClick={() => showErrorDetail(row)}>
             {value}
           </Button>
@@ -145,7 +126,7 @@ export function ProductImportPage() {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <Button icon={<ArrowLeftOutlined />} onClick={() => navigate('/product/list')} style={{ marginTop: 2 }}>
+        <Button icon={<ArrowLeftOutlined />} onClick={() => void navigate('/product/list')} style={{ marginTop: 2 }}>
           返回
         </Button>
         <PageHeader title="批量导入商品" />
@@ -160,7 +141,7 @@ export function ProductImportPage() {
             description="1. 先下载模板并按格式填写；2. 相同 SPU 编码的多行会合并为一个商品的多个 SKU；3. 校验失败的行会跳过并给出原因，其余正常导入为草稿。"
           />
           <div>
-            <Button icon={<DownloadOutlined />} onClick={() => void download.run()}>
+            <Button icon={<DownloadOutlined />} onClick={() => void download.run(undefined, { onSuccess: (file) => saveFile(file, TEMPLATE_FILE_NAME) })}>
               下载导入模板
             </Button>
           </div>
@@ -195,18 +176,18 @@ export function ProductImportPage() {
         card={{
           title: '导入历史',
           extra: (
-            <Button type="text" size="small" icon={<ReloadOutlined />} onClick={history.retry}>
+            <Button type="text" size="small" icon={<ReloadOutlined />} onClick={() => void history.list.refetch()}>
               刷新
             </Button>
           ),
         }}
-        state={history}
-        rows={history.data?.records}
+        state={history.list}
+        rows={history.rows}
         empty={<EmptyState size="compact" icon={<HistoryOutlined />} title="暂无导入记录" description="上传表格后会显示在这里" />}
         rowKey="id"
         size="small"
         columns={columns}
-        pagination={pagination}
+        pagination={history.pagination}
       />
 
       <CenteredModal open={details !== null} width={520} title="失败明细" onClose={() => setDetails(null)}>

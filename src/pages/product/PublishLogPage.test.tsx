@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
-import { button, findToast, openSelect, pickOption, popconfirmButton, rowOf } from '../../test/kit';
+import { button, findToast, openSelect, pickOption, popconfirmButton, rowOf, TOASTS } from '../../test/kit';
 import { PublishLogPage } from './PublishLogPage';
 
 function renderLog() {
@@ -98,7 +98,7 @@ describe('publish log list', () => {
   it('shows a failed first load with a retry instead of the empty text', async () => {
     mswServer.use(http.get('*/api/publish/logs', () => HttpResponse.json({ code: 500, message: '日志服务不可用' }), { once: true }));
     const { user } = renderLog();
-    expect(await screen.findByText('日志服务不可用', { selector: '[role="alert"] *' })).toBeInTheDocument();
+    expect(await screen.findByText('日志服务不可用', { selector: '[role="alert"] *', ignore: TOASTS })).toBeInTheDocument();
     await findToast('日志服务不可用');
     expect(screen.queryByText('暂无上架记录')).toBeNull();
     await user.click(button('重试'));

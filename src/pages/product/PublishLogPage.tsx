@@ -1,45 +1,50 @@
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { App, Button, Image, Popconfirm, Select } from 'antd';
 import type { TableColumnsType } from 'antd';
 import { ReloadOutlined } from '@ant-design/icons';
-import { publishApi, publishQueries, type PublishLog, type PublishLogQuery } from '../../api/publish';
-import { segment } from '../../api/request';
+import { publishMutations, publishQueries, type PublishLog, type PublishLogQuery } from '../../api/publish';
+import { segment, type PageQuery } from '../../api/request';
 import { EllipsisCell } from '../../components/EllipsisCell';
 import { EmptyState } from '../../components/EmptyState';
 import { PageHeader } from '../../components/PageHeader';
 import { SideDrawer } from '../../components/SideDrawer';
 import { RUN_STATUS_MAP, StatusTag } from '../../components/StatusTag';
 import { orDash } from '../../components/format';
-import { DEFAULT_PAGE_SIZE, useServerPagination } from '../../components/paging';
-import { useKeptData } from '../../components/queryState';
+import { usePagedList } from '../../components/paging';
 import { QueryTable } from '../../components/QueryTable';
-import { useLegacyAction } from '../../components/useLegacyAction';
-import { useFailureToast } from '../../components/useFailureToast';
+import { useAction } from '../../components/useAction';
 import { FAILED_LOG, formatSnapshot, LOG_STATUS_OPTIONS } from './publishLogStatus';
+
+const productLabel = (row: PublishLog) => row.productName || `商品#${row.productId}`;
+
+function SnapshotButton({ text, onOpen }: { text: string; onOpen: (text: string) => void }) {
+  return (
+    <Button type="link" size="small" style={{ padding: 0 }} onClick={() => onOpen(text)}>
+      请求快照
+    </Button>
+  );
+}
 
 /** Every attempt to publish a product to a store, newest as the server orders them ("/product/publish"). */
 export function PublishLogPage() {
   const { message } = App.useApp();
-  const queryClient = useQueryClient();
-  const [query, setQuery] = useState<PublishLogQuery>({ page: 1, pageSize: DEFAULT_PAGE_SIZE });
+  const { query, list, rows, pagination, filter } = usePagedList(
+    (q: Pick<PublishLogQuery, 'status'> & PageQuery) => publishQueries.logs(q),
+    {},
+  );
   // The chosen snapshot; the text stays drawn while the drawer slides away.
   const [snapshot, setSnapshot] = useState<{ text: string; open: boolean } | null>(null);
-  const logsQuery = useQuery(publishQueries.logs(query));
-  const list = useKeptData(logsQuery);
-  const pagination = useServerPagination(query, list, (page, pageSize) => setQuery((q) => ({ ...q, page, pageSize })));
-  useFailureToast(logsQuery, '加载失败');
 
-  const retry = useLegacyAction((logId: number) => publishApi.retry(logId), {
-    failure: '重试失败',
-    keyOf: (logId) => logId,
-    onSuccess: ({ data }) => {
-      if (data?.success) message.success('重试上架成功');
-      else message.error(data?.message || '重试仍然失败');
-      void queryClient.invalidateQueries({ queryKey: ['publish', 'logs'] });
-    },
-  });
+  // The list loads again after every answered retry, succeeded or not.
+  const retry = useAction(publishMutations.retry(), { keyOf: ({ id }) => id });
+  const handleRetry = (row: PublishLog) =>
+    void retry.run(row, {
+      onSuccess: (result) => {
+        if (result?.success) void message.success('重试上架成功');
+        else void message.error(result?.message || '重试仍然失败');
+      },
+    });
 
   const columns: TableColumnsType<PublishLog> = [
     { title: 'ID', dataIndex: 'id', width: 70 },
@@ -52,7 +57,7 @@ export function PublishLogPage() {
           {row.productImage && (
             <Image
               src={row.productImage}
-              alt={row.productName || `商品#${row.productId}`}
+              alt={productLabel(row)}
               width={40}
               height={40}
               preview={false}
@@ -60,7 +65,7 @@ export function PublishLogPage() {
             />
           )}
           <Link to={`/product/${segment(row.productId)}`} style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-            {row.productName || `商品#${row.productId}`}
+            {productLabel(row)}
           </Link>
         </div>
       ),
@@ -88,17 +93,13 @@ export function PublishLogPage() {
       render: (_: unknown, row) => (
         <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
           {row.status === FAILED_LOG && (
-            <Popconfirm title="确定重试上架？" okText="重试" cancelText="取消" onConfirm={() => void retry.run(row.id)}>
+            <Popconfirm title="确定重试上架？" okText="重试" cancelText="取消" onConfirm={() => handleRetry(row)}>
               <Button type="link" size="small" style={{ padding: 0 }} loading={retry.busyFor(row.id)}>
                 重试
               </Button>
             </Popconfirm>
           )}
-          {row.requestSnapshot && (
-            <Button type="link" size="small" style={{ padding: 0 }} onClick={() => setSnapshot({ text: row.requestSnapshot!, open: true })}>
-              请求快照
-            </Button>
-          )}
+          {row.requestSnapshot && <SnapshotButton text={row.requestSnapshot} onOpen={(text) => setSnapshot({ text, open: true })} />}
         </div>
       ),
     },
@@ -110,7 +111,7 @@ export function PublishLogPage() {
       <QueryTable<PublishLog>
         card
         state={list}
-        rows={list.data?.records}
+        rows={rows}
         empty={<EmptyState title="暂无上架记录" />}
         toolbar={
           <div style={{ display: 'flex', gap: 12, marginBottom: 16, flexWrap: 'wrap' }}>
@@ -121,9 +122,9 @@ export function PublishLogPage() {
               style={{ width: 130 }}
               value={query.status}
               options={LOG_STATUS_OPTIONS}
-              onChange={(status) => setQuery((q) => ({ ...q, status: status ?? undefined, page: 1 }))}
+              onChange={(status: number | undefined) => filter({ status })}
             />
-            <Button icon={<ReloadOutlined />} onClick={list.retry}>
+            <Button icon={<ReloadOutlined />} onClick={() => void list.refetch()}>
               刷新
             </Button>
           </div>

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
 import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { PublishModal } from './PublishModal';
-import { button, findToast, openSelect, optionTexts, pickOption, toasts } from '../../test/kit';
+import { button, findToast, openSelect, optionTexts, pickOption, toasts, nth } from '../../test/kit';
 
 /** Opens the dialog for `ids`; the counter shows how often `onFinished` ran. */
 function Harness({ ids }: { ids: number[] }) {
@@ -46,7 +46,7 @@ describe('publish dialog stores', () => {
   it('chooses the only enabled store, labelled by its name alone when it has no country', async () => {
     const db = standin().db;
     db.stores = db.stores.filter((s) => s.id === 11 || s.id === 14);
-    db.stores[0].country = '';
+    nth(db.stores, 0).country = '';
     await openDialog([103]);
     await waitFor(() => expect(chosenStore()).toBe('日升家居旗舰店'));
   });

@@ -2,20 +2,28 @@ import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Alert, App, Result, Select, Spin, Tag } from 'antd';
 import { CenteredModal } from '../../components/CenteredModal';
-import { LoadFailure } from '../../components/LoadFailure';
-import { useLegacyAction } from '../../components/useLegacyAction';
+import { orDash } from '../../components/format';
+import { QueryFailure } from '../../components/QueryFailure';
+import { useAction } from '../../components/useAction';
+import { useOpeningKey } from '../../components/useOpeningKey';
 import { storeQueries, type Store } from '../../api/store';
-import { publishApi, type BatchPublishResult, type PublishResult } from '../../api/publish';
+import {
+  publishMutations,
+  type BatchPublishResult,
+  type PublishOutcome,
+  type PublishResult,
+} from '../../api/publish';
+import { tokens } from '../../theme/tokens';
 
 export interface PublishModalProps {
   open: boolean;
   productIds: number[];
   onClose: () => void;
-  /** Called once a publish call has answered, whatever its result. */
-  onFinished: () => void;
+  /** Called once a publish call has answered, whatever its result (the lists and the product load again by themselves). */
+  onFinished?: () => void;
 }
 
-export function storeLabel(store: Pick<Store, 'storeName' | 'country'>): string {
+function storeLabel(store: Pick<Store, 'storeName' | 'country'>): string {
   return store.country ? `${store.storeName} (${store.country})` : store.storeName;
 }
 
@@ -25,14 +33,8 @@ export function storeLabel(store: Pick<Store, 'storeName' | 'country'>): string 
  * loaded for this opening.
  */
 export function PublishModal(props: PublishModalProps) {
-  const [openings, setOpenings] = useState({ open: props.open, count: props.open ? 1 : 0 });
-  if (openings.open !== props.open) {
-    setOpenings({ open: props.open, count: props.open ? openings.count + 1 : openings.count });
-  }
-  return <PublishDialog key={openings.count} {...props} />;
+  return <PublishDialog key={useOpeningKey(props.open)} {...props} />;
 }
-
-type Outcome = { single: PublishResult } | { batch: BatchPublishResult };
 
 function PublishDialog({ open, productIds, onClose, onFinished }: PublishModalProps) {
   const { message } = App.useApp();
@@ -41,33 +43,24 @@ function PublishDialog({ open, productIds, onClose, onFinished }: PublishModalPr
   const loaded = storesQuery.isFetchedAfterMount && storesQuery.isSuccess && !storesQuery.isFetching;
   const stores = loaded ? storesQuery.data.filter((s) => s.status === 1) : [];
   const [picked, setPicked] = useState<number | undefined>();
-  const storeId = picked ?? (stores.length === 1 ? stores[0].id : undefined);
-  const [outcome, setOutcome] = useState<Outcome | null>(null);
-
-  const publish = useLegacyAction(
-    async (store: number): Promise<Outcome> => {
-      if (productIds.length === 1) {
-        const res = await publishApi.publishSingle(productIds[0], store);
-        return { single: res.data ?? { success: false } };
-      }
-      const res = await publishApi.publishBatch(productIds, store);
-      return { batch: res.data ?? { totalCount: productIds.length, successCount: 0, failCount: 0, results: [] } };
-    },
-    {
-      failure: '上架请求失败',
-      onSuccess: (result) => {
-        setOutcome(result);
-        onFinished();
-      },
-    },
-  );
+  const storeId = picked ?? (stores.length === 1 ? stores[0]?.id : undefined);
+  const [outcome, setOutcome] = useState<PublishOutcome | null>(null);
+  const publish = useAction(publishMutations.publish());
 
   const handlePublish = () => {
     if (storeId === undefined) {
-      message.warning('请选择目标店铺');
+      void message.warning('请选择目标店铺');
       return;
     }
-    void publish.run(storeId);
+    void publish.run(
+      { productIds, storeId },
+      {
+        onSuccess: (result) => {
+          setOutcome(result);
+          onFinished?.();
+        },
+      },
+    );
   };
 
   const failed = storesQuery.isError && !storesQuery.isFetching;
@@ -93,11 +86,7 @@ function PublishDialog({ open, productIds, onClose, onFinished }: PublishModalPr
             title="商品将通过 Zirvo API 提交到所选店铺，请确保英文名称、品类、图片、SKU 价格库存已完善。"
           />
           {failed ? (
-            <LoadFailure
-              title="店铺列表加载失败"
-              error={storesQuery.error}
-              onRetry={() => void storesQuery.refetch()}
-            />
+            <QueryFailure of={storesQuery} title="店铺列表加载失败" />
           ) : (
             <Select<number>
               aria-label="目标店铺"
@@ -123,7 +112,7 @@ function SingleResult({ result }: { result: PublishResult }) {
     <Result
       status="success"
       title="上架成功"
-      subTitle={`Zirvo 商品ID: ${result.zirvoProductId || '-'}`}
+      subTitle={`Zirvo 商品ID: ${orDash(result.zirvoProductId)}`}
       style={{ padding: '16px 0 8px' }}
     />
   ) : (
@@ -131,17 +120,14 @@ function SingleResult({ result }: { result: PublishResult }) {
   );
 }
 
-/** A number the answer may lack: "-" then. */
-const count = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '-');
-
 function BatchResult({ result }: { result: BatchPublishResult }) {
-  const rows = result.results ?? [];
+  const rows = result.results;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <Alert
         type={result.failCount === 0 ? 'success' : 'warning'}
         showIcon
-        title={`共 ${count(result.totalCount)} 个，成功 ${count(result.successCount)} 个，失败 ${count(result.failCount)} 个`}
+        title={`共 ${orDash(result.totalCount)} 个，成功 ${orDash(result.successCount)} 个，失败 ${orDash(result.failCount)} 个`}
       />
       <div
         data-testid="publish-results"
@@ -162,9 +148,9 @@ function BatchResult({ result }: { result: BatchPublishResult }) {
               {item.success ? '成功' : '失败'}
             </Tag>
             <div style={{ minWidth: 0 }}>
-              <div style={{ color: '#0f172a' }}>{item.productName || `商品#${count(item.productId)}`}</div>
+              <div style={{ color: tokens.color.text }}>{item.productName || `商品#${orDash(item.productId)}`}</div>
               {!item.success && item.message && (
-                <div style={{ color: '#6b7280', fontSize: 12, marginTop: 2 }}>{item.message}</div>
+                <div style={{ color: tokens.color.textSecondary, fontSize: 12, marginTop: 2 }}>{item.message}</div>
               )}
             </div>
           </div>

@@ -6,6 +6,7 @@ import type { Rule } from 'antd/es/form';
 import { amountProblem } from '../../components/amount';
 import { roundHalfAway } from '../../components/format';
 import type { ProductSku } from '../../api/product';
+import { emptySku } from './productForm';
 
 export interface SkuEditTableProps {
   value?: ProductSku[];
@@ -19,40 +20,65 @@ interface SkuRowItem {
   sku: ProductSku;
 }
 
-/** A new row: empty code and name, price 0 and stock 0. */
-export function emptySku(): ProductSku {
-  return { skuCode: '', skuName: '', price: 0, stock: 0 };
+type TextKey = 'skuCode' | 'skuName' | 'barcode';
+type NumberKey = 'price' | 'costPrice' | 'stock';
+
+/** A text column: emptied, it holds the empty text. */
+interface TextColumn {
+  title: string;
+  width: number;
+  text: TextKey;
+  placeholder: string;
 }
 
-/** A number as the input takes it: at least 0, rounded to `decimals`; none when emptied. */
-function cleanNumber(value: number | string | null, decimals: number): number | undefined {
-  if (value === null || value === '' || value === undefined) return undefined;
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n)) return undefined;
-  return Math.max(0, roundHalfAway(n, decimals));
+/** A number column: at least 0, rounded to its decimals; emptied, it holds 0 or loses its key. */
+interface NumberColumn {
+  title: string;
+  width: number;
+  number: NumberKey;
+  /** The input's name, also in its field messages. */
+  label: string;
+  decimals: number;
+  emptied: 0 | 'absent';
+  /** An amount in AED, within the amount bounds. */
+  amount?: true;
 }
 
-/** The amounts of a SKU row, with their names in the field messages; prices are in AED. */
-const SKU_AMOUNTS = [
-  { key: 'price', label: '售价' },
-  { key: 'costPrice', label: '成本价' },
-] as const;
+/** The input columns of the SKU table, in order. */
+const INPUT_COLUMNS: (TextColumn | NumberColumn)[] = [
+  { title: 'SKU编码', width: 180, text: 'skuCode', placeholder: '如 SKU-001-BLK' },
+  { title: '规格名称', width: 140, text: 'skuName', placeholder: '如 黑色/L' },
+  { title: '售价 (AED)', width: 130, number: 'price', label: '售价', decimals: 2, emptied: 0, amount: true },
+  { title: '成本价', width: 120, number: 'costPrice', label: '成本价', decimals: 2, emptied: 'absent', amount: true },
+  { title: '库存', width: 110, number: 'stock', label: '库存', decimals: 0, emptied: 0 },
+  { title: '条码', width: 150, text: 'barcode', placeholder: '选填' },
+];
 
-const skuAmountProblem = (sku: ProductSku, key: 'price' | 'costPrice', label: string) =>
-  amountProblem(sku[key], { label, currency: 'AED' });
+const AMOUNT_COLUMNS = INPUT_COLUMNS.filter((column): column is NumberColumn => 'number' in column && column.amount === true);
+
+const skuAmountProblem = (sku: ProductSku, { number, label }: NumberColumn) =>
+  amountProblem(sku[number], { label, currency: 'AED' });
 
 /** The rule of the SKU rows: every price within the amount bounds, told with its row. */
 export const SKU_AMOUNT_RULE: Rule = {
   validator: (_, rows: ProductSku[] | undefined) => {
     for (const [index, sku] of (rows ?? []).entries()) {
-      for (const { key, label } of SKU_AMOUNTS) {
-        const problem = skuAmountProblem(sku, key, label);
+      for (const column of AMOUNT_COLUMNS) {
+        const problem = skuAmountProblem(sku, column);
         if (problem) return Promise.reject(new Error(`第 ${index + 1} 行${problem}`));
       }
     }
     return Promise.resolve();
   },
 };
+
+/** A number as the input takes it: at least 0, rounded to `decimals`; none when emptied. */
+function cleanNumber(value: number | string | null, decimals: number): number | undefined {
+  if (value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n)) return undefined;
+  return Math.max(0, roundHalfAway(n, decimals));
+}
 
 interface NumberCellProps {
   label: string;
@@ -83,103 +109,59 @@ function NumberCell({ label, decimals, value, invalid, onChange }: NumberCellPro
       onFocus={() => setDraft(value ?? null)}
       onBlur={() => setDraft(undefined)}
       onChange={(next) => {
-        setDraft(next ?? null);
+        setDraft(next);
         onChange(cleanNumber(next, decimals));
       }}
     />
   );
 }
 
+/** The row with `key` set to `next`; without a value the key goes (every other key stays). */
+function withKey(row: ProductSku, key: TextKey | NumberKey, next: string | number | undefined): ProductSku {
+  if (next !== undefined) return { ...row, [key]: next };
+  const { [key]: _dropped, ...rest } = row;
+  return rest;
+}
+
 /** The SKU rows of a product; each edit changes only that row and keeps all its other keys. */
 export function SkuEditTable({ value, onChange }: SkuEditTableProps) {
   const rows = value ?? [];
 
-  const patch = (index: number, change: (row: ProductSku) => ProductSku) =>
-    onChange?.(rows.map((row, i) => (i === index ? change(row) : row)));
-  const setKey = (index: number, key: keyof ProductSku, next: unknown) =>
-    patch(index, (row) => ({ ...row, [key]: next }));
+  const set = (index: number, key: TextKey | NumberKey, next: string | number | undefined) =>
+    onChange?.(rows.map((row, i) => (i === index ? withKey(row, key, next) : row)));
   const remove = (index: number) => onChange?.(rows.filter((_, i) => i !== index));
 
+  const inputs: ColumnsType<SkuRowItem> = INPUT_COLUMNS.map((column) => {
+    if ('text' in column) {
+      const { text: key, placeholder } = column;
+      return {
+        title: column.title,
+        key,
+        width: column.width,
+        render: (_, { sku, index }) => (
+          <Input placeholder={placeholder} value={sku[key] ?? ''} onChange={(e) => set(index, key, e.target.value)} />
+        ),
+      };
+    }
+    const { number: key, label, decimals, emptied, amount } = column;
+    return {
+      title: column.title,
+      key,
+      width: column.width,
+      render: (_, { sku, index }) => (
+        <NumberCell
+          label={label}
+          decimals={decimals}
+          value={sku[key]}
+          invalid={amount && skuAmountProblem(sku, column) !== null}
+          onChange={(next) => set(index, key, next ?? (emptied === 0 ? 0 : undefined))}
+        />
+      ),
+    };
+  });
+
   const columns: ColumnsType<SkuRowItem> = [
-    {
-      title: 'SKU编码',
-      key: 'skuCode',
-      width: 180,
-      render: (_, { sku: row, index }) => (
-        <Input
-          placeholder="如 SKU-001-BLK"
-          value={row.skuCode ?? ''}
-          onChange={(e) => setKey(index, 'skuCode', e.target.value)}
-        />
-      ),
-    },
-    {
-      title: '规格名称',
-      key: 'skuName',
-      width: 140,
-      render: (_, { sku: row, index }) => (
-        <Input
-          placeholder="如 黑色/L"
-          value={row.skuName ?? ''}
-          onChange={(e) => setKey(index, 'skuName', e.target.value)}
-        />
-      ),
-    },
-    {
-      title: '售价 (AED)',
-      key: 'price',
-      width: 130,
-      render: (_, { sku: row, index }) => (
-        <NumberCell
-          label="售价"
-          decimals={2}
-          value={row.price}
-          invalid={skuAmountProblem(row, 'price', '售价') !== null}
-          onChange={(next) => setKey(index, 'price', next ?? 0)}
-        />
-      ),
-    },
-    {
-      title: '成本价',
-      key: 'costPrice',
-      width: 120,
-      render: (_, { sku: row, index }) => (
-        <NumberCell
-          label="成本价"
-          decimals={2}
-          value={row.costPrice}
-          invalid={skuAmountProblem(row, 'costPrice', '成本价') !== null}
-          onChange={(cost) =>
-            patch(index, (current) => {
-              if (cost !== undefined) return { ...current, costPrice: cost };
-              const { costPrice: _dropped, ...rest } = current;
-              return rest as ProductSku;
-            })
-          }
-        />
-      ),
-    },
-    {
-      title: '库存',
-      key: 'stock',
-      width: 110,
-      render: (_, { sku: row, index }) => (
-        <NumberCell
-          label="库存"
-          decimals={0}
-          value={row.stock}
-          onChange={(next) => setKey(index, 'stock', next ?? 0)}
-        />
-      ),
-    },
-    {
-      title: '条码',
-      key: 'barcode',
-      width: 150,
-      render: (_, { sku: row, index }) => (
-        <Input placeholder="选填" value={row.barcode ?? ''} onChange={(e) => setKey(index, 'barcode', e.target.value)} />
-      ),
-    },
+    ...inputs,
     {
       title: '操作',
       key: 'actions',

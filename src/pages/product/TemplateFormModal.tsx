@@ -21,7 +21,7 @@ function formOf(template: ListingTemplate | null): TemplateForm {
   if (!template) return {};
   const value = (text: string | null | undefined) => text ?? undefined;
   return {
-    templateName: template.templateName,
+    templateName: value(template.templateName),
     category: template.categoryId
       ? { categoryId: template.categoryId, categoryName: value(template.categoryName) }
       : undefined,
@@ -44,7 +44,7 @@ export function saveBody(values: TemplateForm): TemplateSaveRequest {
     body.categoryName = values.category.categoryId ? (values.category.categoryName ?? '') : '';
   }
   for (const key of TEXT_FIELDS) {
-    if (values[key] !== undefined && values[key] !== null) body[key] = values[key];
+    if (values[key] !== undefined) body[key] = values[key];
   }
   return body;
 }

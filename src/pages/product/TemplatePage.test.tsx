@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { NoMotion, renderScreen } from '../../test/render';
 import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { fakeTimersRunning } from '../../test/clock';
-import { button, findToast, pickCascaderItem, popconfirmButton, rowOf } from '../../test/kit';
+import { button, findToast, pickCascaderItem, popconfirmButton, rowOf, nth } from '../../test/kit';
 import { TemplatePage } from './TemplatePage';
 
 type User = ReturnType<typeof renderScreen>['user'];
@@ -142,7 +142,7 @@ describe('template dialog', () => {
     await user.clear(field('titleTemplateAr'));
     await user.click(button('创建'));
     await findToast('模板创建成功');
-    expect(sent('POST', '/templates')[0].body).toEqual({
+    expect(nth(sent('POST', '/templates'), 0).body).toEqual({
       templateName: '灯具通用模板',
       titleTemplateEn: '{brand} {name} LED Desk Lamp',
       titleTemplateAr: '',
@@ -176,7 +176,7 @@ describe('template dialog', () => {
     await user.click(cascader().querySelector('.ant-select-clear') as HTMLElement);
     await user.click(button('保存'));
     await findToast('模板更新成功');
-    const [call] = sent('PUT', '/templates/202');
+    const call = nth(sent('PUT', '/templates/202'), 0);
     expect(call.body).toMatchObject({ templateName: '蓝牙耳机 · 标准标题', categoryId: '', categoryName: '' });
     const saved = standin().db.templates.find((t) => t.id === 202)!;
     expect(saved.categoryId).toBeUndefined();
@@ -193,7 +193,7 @@ describe('template dialog', () => {
     await user.type(field('descriptionTemplateEn'), 'For {{name}');
     await user.click(button('保存'));
     await findToast('模板更新成功');
-    expect(sent('PUT', '/templates/304')[0].body).toEqual({
+    expect(nth(sent('PUT', '/templates/304'), 0).body).toEqual({
       templateName: '季节模板 4',
       titleTemplateEn: '{brand} {name} Season 4',
       descriptionTemplateEn: 'For {name}',
@@ -207,7 +207,7 @@ describe('template dialog', () => {
     await openEdit(user, '手机支架（旧品类）');
     await user.click(button('保存'));
     await findToast('模板更新成功');
-    expect(sent('PUT', '/templates/206')[0].body).toMatchObject({
+    expect(nth(sent('PUT', '/templates/206'), 0).body).toMatchObject({
       categoryId: 'electronics/mobile accessories/phone holders',
       categoryName: '数码电子 (Electronics) / 手机配件 (Mobile Accessories) / 手机支架 (Phone Holders)',
     });
@@ -223,7 +223,7 @@ describe('template dialog', () => {
     await pickCascaderItem(user, '移动电源 (Power Banks)');
     await user.click(button('保存'));
     await findToast('模板更新成功');
-    expect(sent('PUT', '/templates/204')[0].body).toMatchObject({
+    expect(nth(sent('PUT', '/templates/204'), 0).body).toMatchObject({
       categoryId: 'electronics/mobile accessories/power banks',
       categoryName: '数码电子 (Electronics) / 手机配件 (Mobile Accessories) / 移动电源 (Power Banks)',
     });
@@ -312,7 +312,7 @@ describe('deleting and previewing', () => {
     await listShown();
     await user.click(button('预览', rowOf('厨房锅具模板')));
     const title = await screen.findByText('模板渲染预览 (示例: name=Wireless Earbuds, brand=DemoBrand)');
-    expect(sent('POST', '/templates/203/apply')[0].body).toEqual({ name: 'Wireless Earbuds', brand: 'DemoBrand' });
+    expect(nth(sent('POST', '/templates/203/apply'), 0).body).toEqual({ name: 'Wireless Earbuds', brand: 'DemoBrand' });
     const modal = title.closest('.ant-modal') as HTMLElement;
     expect(within(modal).getByText('DemoBrand Wireless Earbuds, Induction Compatible, Dishwasher Safe')).toBeInTheDocument();
     // The template's Arabic description is empty.
@@ -324,7 +324,7 @@ describe('deleting and previewing', () => {
     // The same sample for a template of any category; none shows "-".
     await user.click(button('预览', rowOf('中东通用标题模板')));
     await screen.findByText('DemoBrand Wireless Earbuds - Fast Delivery in UAE & KSA');
-    expect(sent('POST', '/templates/201/apply')[0].body).toEqual({ name: 'Wireless Earbuds', brand: 'DemoBrand' });
+    expect(nth(sent('POST', '/templates/201/apply'), 0).body).toEqual({ name: 'Wireless Earbuds', brand: 'DemoBrand' });
   });
 
   it('tells a failed preview and opens no dialog', async () => {

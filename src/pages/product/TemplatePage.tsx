@@ -8,6 +8,7 @@ import {
   type TemplateRenderResult,
 } from '../../api/template';
 import { EmptyState } from '../../components/EmptyState';
+import { orDash } from '../../components/format';
 import { KeywordSearch } from '../../components/KeywordSearch';
 import { PageHeader } from '../../components/PageHeader';
 import { usePagedList } from '../../components/paging';
@@ -51,9 +52,9 @@ export function TemplatePage() {
       title: '英文标题模板',
       dataIndex: 'titleTemplateEn',
       ellipsis: { showTitle: true },
-      render: (value: string | null | undefined) => (value ? value : '-'),
+      render: orDash,
     },
-    { title: '更新时间', dataIndex: 'updatedAt', width: 170, render: (value?: string) => value || '-' },
+    { title: '更新时间', dataIndex: 'updatedAt', width: 170, render: orDash },
     {
       title: '操作',
       key: 'actions',
@@ -72,7 +73,7 @@ export function TemplatePage() {
             okText="删除"
             okButtonProps={{ danger: true }}
             cancelText="取消"
-            onConfirm={() => remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
+            onConfirm={() => void remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
           >
             <Button type="link" size="small" danger loading={remove.busyFor(row.id)}>
               删除

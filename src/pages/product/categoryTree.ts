@@ -1,7 +1,9 @@
 import type { Category } from '../../api/category';
+import { orDash } from '../../components/format';
 
 /** One option of the category picker. */
 export interface CategoryOption {
+  /** The node's code; empty for a node that came without one. */
   value: string;
   label: string;
   children?: CategoryOption[];
@@ -11,14 +13,14 @@ export interface CategoryOption {
 
 /** "耳机 (Headphones)" when the English name is there and differs, else the name alone ("-" without one). */
 export function categoryLabel(node: Category): string {
-  const name = node.name ?? '-';
+  const name = orDash(node.name);
   return node.nameEn && node.nameEn !== name ? `${name} (${node.nameEn})` : name;
 }
 
 /** Picker options of a list of nodes, in order; a node without children (or with none listed) is a leaf. */
 export function toOptions(nodes: Category[]): CategoryOption[] {
   return nodes.map((node) => {
-    const option: CategoryOption = { value: node.categoryId, label: categoryLabel(node) };
+    const option: CategoryOption = { value: node.categoryId ?? '', label: categoryLabel(node) };
     if (node.categoryId === undefined || node.categoryId === null) option.disabled = true;
     if (node.children && node.children.length > 0) option.children = toOptions(node.children);
     return option;
@@ -34,8 +36,9 @@ export function buildPathMap(nodes: Category[]): Map<string, string[]> {
   const map = new Map<string, string[]>();
   const walk = (list: Category[], parent: string[]) => {
     for (const node of list) {
-      const path = [...parent, node.categoryId];
-      map.set(String(node.categoryId), path);
+      const code = node.categoryId ?? '';
+      const path = [...parent, code];
+      map.set(code, path);
       if (node.children && node.children.length > 0) walk(node.children, path);
     }
   };

@@ -2,13 +2,15 @@ import type { TagSpec, TagTable } from '../../components/StatusTag';
 import type { OfferHealthItem } from '../../api/offer';
 
 /** A product's live state in the list; any value outside the table is unknown. */
+const UNKNOWN_LIVE: TagSpec = { color: 'warning', text: '未知' };
+
 export const LIVE_STATUS_MAP: TagTable = {
   LIVE: { color: 'success', text: '已上线' },
   NOT_LIVE: { color: 'error', text: '未上线' },
-  UNKNOWN: { color: 'warning', text: '未知' },
+  UNKNOWN: UNKNOWN_LIVE,
 };
 
-export const unknownLive = (): TagSpec => LIVE_STATUS_MAP.UNKNOWN;
+export const unknownLive = (): TagSpec => UNKNOWN_LIVE;
 
 /** The live-state filter; the empty value is every state. */
 export const statusFilter = [
@@ -35,7 +37,7 @@ export function matchKeyword(rows: OfferHealthItem[], keyword: string): OfferHea
   if (!keyword) return rows;
   const wanted = keyword.toLowerCase();
   const holds = (text: string | null | undefined) => (text ?? '').toLowerCase().includes(wanted);
-  return rows.filter((row) => holds(row.productName) || holds(row.spuCode) || (row.partnerSkus ?? []).some(holds));
+  return rows.filter((row) => holds(row.productName) || holds(row.spuCode) || row.partnerSkus.some(holds));
 }
 
 /** The four counters over the rows shown. */
@@ -44,6 +46,6 @@ export function offerCounters(rows: OfferHealthItem[]) {
     listed: rows.length,
     live: rows.filter((r) => r.isActive === true).length,
     notLive: rows.filter((r) => r.isActive === false && r.liveStatus !== 'UNKNOWN').length,
-    blocked: rows.filter((r) => (r.offerIssues ?? []).length > 0).length,
+    blocked: rows.filter((r) => r.offerIssues.length > 0).length,
   };
 }

@@ -14,7 +14,7 @@ export function ProductNotFoundCard({ id, purpose }: { id: string; purpose: '查
         title="未找到该商品"
         description={`商品编号“${id}”无效，请从商品列表重新打开要${purpose}的商品。`}
         action={
-          <Button type="primary" onClick={() => navigate('/product/list')}>
+          <Button type="primary" onClick={() => void navigate('/product/list')}>
             返回商品列表
           </Button>
         }

@@ -27,6 +27,11 @@ export function isInReview(publishState: string | null | undefined): boolean {
   return publishState === 'SUBMITTED' || publishState === 'PROCESSING';
 }
 
+/** Whether a product can be published: not in review, and a draft, delisted or failed (status 0, 2 or 3). */
+export function canPublish(product: { status: number; publishState?: string | null }): boolean {
+  return !isInReview(product.publishState) && [0, 2, 3].includes(product.status);
+}
+
 /** A publish state that stands in place of the catalogue status. */
 export function hasPublishState(publishState: string | null | undefined): publishState is string {
   return Boolean(publishState) && publishState !== 'DRAFT';
@@ -39,8 +44,21 @@ export function hasPublishState(publishState: string | null | undefined): publis
 export function reviewOutcome(result: ContentSyncResult | null): { kind: 'success' | 'error'; text: string } | null {
   if (result?.publishState === 'LIVE') return { kind: 'success', text: '商品已通过四道关卡，成功上线' };
   if (result?.publishState === 'QC_REJECTED') {
-    const reasons = (result.qcReasons ?? []).join('; ');
+    const reasons = result.qcReasons.join('; ');
     return { kind: 'error', text: `QC 驳回: ${reasons || '未提供原因'}` };
   }
   return null;
+}
+
+/**
+ * The toast of the product list's sync, by the state the marketplace reports: the outcome of an
+ * ended review, else the gates still under review (a gate the answer lacks written "-").
+ */
+export function listSyncToast(result: ContentSyncResult | null): { kind: 'success' | 'error' | 'info'; text: string } {
+  return (
+    reviewOutcome(result) ?? {
+      kind: 'info',
+      text: `Zirvo 审核中: 完整度 ${result?.completeness ?? '-'}% / 图片 ${result?.imageStatus ?? '-'} / QC ${result?.qcStatus ?? '-'}`,
+    }
+  );
 }
