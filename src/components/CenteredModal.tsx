@@ -3,6 +3,7 @@ import { Modal } from 'antd';
 import { FrameHeading } from './FrameHeading';
 import { FrameActionButtons } from './FrameActionButtons';
 import type { FrameProps } from './frameActions';
+import { tokens } from '../theme/tokens';
 
 export interface CenteredModalProps extends FrameProps {
   footerHint?: ReactNode;
@@ -65,7 +66,7 @@ export function CenteredModal({
             borderTop: '1px solid #f1f5f9',
           }}
         >
-          <div style={{ flex: 1, fontSize: 12, color: '#6b7280' }}>{footerHint}</div>
+          <div style={{ flex: 1, fontSize: 12, color: tokens.color.textSecondary }}>{footerHint}</div>
           <FrameActionButtons primary={primaryAction} secondary={secondaryAction} />
         </div>
       )}

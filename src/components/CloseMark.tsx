@@ -1,4 +1,5 @@
 import { CloseOutlined } from '@ant-design/icons';
+import { tokens } from '../theme/tokens';
 
 /** The round close mark of the dialog and drawer frames: click or Enter closes. */
 export function CloseMark({ onClose }: { onClose?: () => void }) {
@@ -22,7 +23,7 @@ export function CloseMark({ onClose }: { onClose?: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
-        color: '#6b7280',
+        color: tokens.color.textSecondary,
         background: '#f3f4f6',
         flex: 'none',
       }}

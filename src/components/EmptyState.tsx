@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tokens } from '../theme/tokens';
 
 export type EmptyStateSize = 'compact' | 'default' | 'large';
 
@@ -48,7 +49,7 @@ export function EmptyState({ icon, title, description, action, size = 'default' 
         </div>
       )}
       <div style={{ fontSize: s.title, fontWeight: 600, color: '#0f172a' }}>{title}</div>
-      {description && <div style={{ fontSize: s.description, color: '#6b7280', maxWidth: 420 }}>{description}</div>}
+      {description && <div style={{ fontSize: s.description, color: tokens.color.textSecondary, maxWidth: 420 }}>{description}</div>}
       {action && <div style={{ marginTop: 8 }}>{action}</div>}
     </div>
   );

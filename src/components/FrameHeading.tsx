@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CloseMark } from './CloseMark';
+import { tokens } from '../theme/tokens';
 
 /**
  * The head of the dialog and drawer frames, inside the frame's own header row:
@@ -25,7 +26,7 @@ export function FrameHeading({
             {title}
           </div>
         )}
-        {description && <div style={{ marginTop: 4, fontSize: 13, color: '#6b7280' }}>{description}</div>}
+        {description && <div style={{ marginTop: 4, fontSize: 13, color: tokens.color.textSecondary }}>{description}</div>}
       </div>
       <CloseMark onClose={onClose} />
     </>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Breadcrumb } from 'antd';
+import { tokens } from '../theme/tokens';
 
 export interface BreadcrumbEntry {
   title: ReactNode;
@@ -22,7 +23,7 @@ export function PageHeader({ title, subtitle, breadcrumb, actions }: PageHeaderP
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 16, flexWrap: 'wrap' }}>
         <div style={{ minWidth: 0 }}>
           <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600, color: '#0f172a', lineHeight: 1.35 }}>{title}</h1>
-          {subtitle && <div style={{ marginTop: 4, color: '#6b7280', fontSize: 14 }}>{subtitle}</div>}
+          {subtitle && <div style={{ marginTop: 4, color: tokens.color.textSecondary, fontSize: 14 }}>{subtitle}</div>}
         </div>
         {actions && actions.length > 0 && (
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' }}>

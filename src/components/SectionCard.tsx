@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { tokens } from '../theme/tokens';
 
 export type CardPadding = 'sm' | 'md' | 'lg';
 
@@ -43,7 +44,7 @@ export function SectionCard({ title, description, extra, bodyPadding = 'md', sty
         >
           <div style={{ minWidth: 0 }}>
             {title && <div style={{ fontSize: 16, fontWeight: 600, color: '#0f172a' }}>{title}</div>}
-            {description && <div style={{ marginTop: 2, fontSize: 13, color: '#6b7280' }}>{description}</div>}
+            {description && <div style={{ marginTop: 2, fontSize: 13, color: tokens.color.textSecondary }}>{description}</div>}
           </div>
           {extra && <div style={{ flex: 'none' }}>{extra}</div>}
         </header>

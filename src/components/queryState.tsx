@@ -22,12 +22,6 @@ export function useKeptData<T>(query: UseQueryResult<T>) {
     firstFailed: query.isError && data === undefined,
     error: query.error,
     refetch: query.refetch,
-    /** @deprecated the names of the query result: `isFetching`. */
-    loading: query.isFetching,
-    /** @deprecated `isError`. */
-    failed: query.isError,
-    /** @deprecated `refetch`. */
-    retry: () => void query.refetch(),
   };
 }
 
