@@ -7,11 +7,9 @@ import importDirections from './eslint-rules/importDirections.js';
 /** The settings files at the top of the repository. */
 const SETTINGS = ['*.{ts,js,mjs}'];
 
-/**
- * Code linted with the type-aware rules (its types come from the tsconfig of where it runs).
- * The interface joins once its rewrite is in: add 'src/**\/*.{ts,tsx}' to this list.
- */
+/** Code linted with the type-aware rules (its types come from the tsconfig of where it runs). */
 const TYPE_CHECKED = [
+  'src/**/*.{ts,tsx}',
   'standin/**/*.ts',
   'e2e/**/*.ts',
   'scripts/**/*.{ts,mjs}',
@@ -48,11 +46,8 @@ const IMPORT_ZONES = [
   },
 ];
 
-/**
- * The interface's own directions. They go on once its rewrite is in, by handing them to the rule
- * with the others: `zones: [...IMPORT_ZONES, ...SRC_IMPORT_ZONES]` below.
- */
-export const SRC_IMPORT_ZONES = [
+/** The interface's own directions. */
+const SRC_IMPORT_ZONES = [
   {
     files: ['src'],
     notFiles: ['src/test'],
@@ -115,7 +110,7 @@ export default tseslint.config(
     // Imports keep their directions between the parts of the repository.
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { zirvo: { rules: { 'import-directions': importDirections } } },
-    rules: { 'zirvo/import-directions': ['error', { root: import.meta.dirname, zones: IMPORT_ZONES }] },
+    rules: { 'zirvo/import-directions': ['error', { root: import.meta.dirname, zones: [...IMPORT_ZONES, ...SRC_IMPORT_ZONES] }] },
   },
   {
     // Every promise is awaited, handed on or let go with `void`; no condition is written that the
@@ -127,12 +122,13 @@ export default tseslint.config(
         'error',
         {
           // The router's navigate answers a promise only to say when the new page is in; nothing fails
-          // through it. (no-misused-promises has no such list: a handler that navigates has a body,
-          // `onClick={() => { navigate(to); }}`.)
+          // through it.
           allowForKnownSafeCalls: [{ from: 'package', package: 'react-router', name: 'NavigateFunction' }],
         },
       ],
-      '@typescript-eslint/no-misused-promises': 'error',
+      // A handler of the control kit may hand back a promise: a confirmation or dialog keeps its OK
+      // button busy until it settles. Everywhere else a promise is not given where none is awaited.
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unnecessary-condition': 'error',
     },
   },

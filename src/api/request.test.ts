@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/standin';
+import { nth } from '../test/kit';
 import { AnswerShapeError } from './shape';
 import {
   ApiError,
@@ -43,9 +44,9 @@ describe('request headers', () => {
   it('sends no Authorization and no X-Store-Id while nothing is stored', async () => {
     const seen = capture();
     await request.get('/t/a');
-    expect(seen[0].headers.has('authorization')).toBe(false);
-    expect(seen[0].headers.has('x-store-id')).toBe(false);
-    expect(seen[0].headers.get('x-device-type')).toBe('BROWSER');
+    expect(nth(seen, 0).headers.has('authorization')).toBe(false);
+    expect(nth(seen, 0).headers.has('x-store-id')).toBe(false);
+    expect(nth(seen, 0).headers.get('x-device-type')).toBe('BROWSER');
   });
 
   it('reads token and chosen store from local storage for every request', async () => {
@@ -56,10 +57,10 @@ describe('request headers', () => {
     localStorage.setItem('token', '');
     localStorage.setItem('currentStoreId', '');
     await request.get('/t/b');
-    expect(seen[0].headers.get('authorization')).toBe('Bearer tok-1');
-    expect(seen[0].headers.get('x-store-id')).toBe('12');
-    expect(seen[1].headers.has('authorization')).toBe(false);
-    expect(seen[1].headers.has('x-store-id')).toBe(false);
+    expect(nth(seen, 0).headers.get('authorization')).toBe('Bearer tok-1');
+    expect(nth(seen, 0).headers.get('x-store-id')).toBe('12');
+    expect(nth(seen, 1).headers.has('authorization')).toBe(false);
+    expect(nth(seen, 1).headers.has('x-store-id')).toBe(false);
   });
 
   it('sends the store a request names in place of the chosen one, for every kind of request', async () => {
@@ -75,7 +76,7 @@ describe('request headers', () => {
     await request.download('/t/file', { storeId: 11 });
     await request.get('/t/d');
     expect(seen.map((s) => s.headers.get('x-store-id'))).toEqual(['11', '13', '14', '11', '12']);
-    expect(seen[1].contentType).toBe('application/json');
+    expect(nth(seen, 1).contentType).toBe('application/json');
     localStorage.removeItem('currentStoreId');
     await request.get('/t/e', { storeId: 12 });
     expect(seen.at(-1)?.headers.get('x-store-id')).toBe('12');
@@ -102,14 +103,14 @@ describe('request headers', () => {
       Object.defineProperty(globalThis.crypto, 'randomUUID', { value: original, configurable: true });
       vi.restoreAllMocks();
     }
-    expect(seen[0].headers.get('x-device-id')).toMatch(/^\d{13}-[0-9a-z]+$/);
+    expect(nth(seen, 0).headers.get('x-device-id')).toMatch(/^\d{13}-[0-9a-z]+$/);
   });
 
   it('reports DESKTOP while the bridge object is present', async () => {
     const seen = capture();
     window.desktopApi = { apiBaseUrl: null } as unknown as typeof window.desktopApi;
     await request.get('/t/a');
-    expect(seen[0].headers.get('x-device-type')).toBe('DESKTOP');
+    expect(nth(seen, 0).headers.get('x-device-type')).toBe('DESKTOP');
   });
 });
 
@@ -230,9 +231,9 @@ describe('request timing', () => {
   ])('$label goes out in the same turn, gives up after $timeout ms and says so in Chinese', async ({ call, timeout }) => {
     const answer = call();
     expect(FakeXhr.made).toHaveLength(1);
-    expect(FakeXhr.made[0].sent).toBe(true);
-    expect(FakeXhr.made[0].timeout).toBe(timeout);
-    FakeXhr.made[0].ontimeout?.();
+    expect(nth(FakeXhr.made, 0).sent).toBe(true);
+    expect(nth(FakeXhr.made, 0).timeout).toBe(timeout);
+    nth(FakeXhr.made, 0).ontimeout?.();
     const error = await answer.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject({ status: undefined, message: TIMEOUT_TEXT });
@@ -243,7 +244,7 @@ describe('request query and body', () => {
   it('leaves absent and null query values out and sends an empty text empty', async () => {
     const seen = capture();
     await request.get('/t/a', { params: { page: 1, keyword: '', status: undefined, storeId: null, flag: false } });
-    expect(seen[0].url.search).toBe('?page=1&keyword=&flag=false');
+    expect(nth(seen, 0).url.search).toBe('?page=1&keyword=&flag=false');
     expect(serializeQuery({ a: undefined })).toBe('');
   });
 
@@ -252,22 +253,22 @@ describe('request query and body', () => {
     await request.post('/t/login', { phone: '13800138000', loginType: 'PASSWORD', code: undefined, password: 'x' });
     await request.delete('/t/batch', [1, 2]);
     await request.post('/t/empty');
-    expect(seen[0].contentType).toContain('application/json');
-    expect(JSON.parse(seen[0].text)).toEqual({ phone: '13800138000', loginType: 'PASSWORD', password: 'x' });
-    expect(seen[0].text).not.toContain('code');
-    expect(seen[1].method).toBe('DELETE');
-    expect(JSON.parse(seen[1].text)).toEqual([1, 2]);
-    expect(seen[2].text).toBe('');
+    expect(nth(seen, 0).contentType).toContain('application/json');
+    expect(JSON.parse(nth(seen, 0).text)).toEqual({ phone: '13800138000', loginType: 'PASSWORD', password: 'x' });
+    expect(nth(seen, 0).text).not.toContain('code');
+    expect(nth(seen, 1).method).toBe('DELETE');
+    expect(JSON.parse(nth(seen, 1).text)).toEqual([1, 2]);
+    expect(nth(seen, 2).text).toBe('');
   });
 
   it('uploads a file as the one multipart part "file" with its own name and type', async () => {
     const seen = capture();
     const file = new File(['{"type":"service_account"}'], 'key.json', { type: 'application/json' });
     await request.upload('/t/credentials', file);
-    expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const parts = [...seen[0].form!.entries()];
+    expect(nth(seen, 0).contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const parts = [...nth(seen, 0).form!.entries()];
     expect(parts).toHaveLength(1);
-    const [name, value] = parts[0];
+    const [name, value] = nth(parts, 0);
     expect(name).toBe('file');
     expect((value as File).name).toBe('key.json');
     expect((value as File).type).toBe('application/json');

@@ -12,9 +12,12 @@ export interface MenuTab<K extends string = string> {
   Panel: ComponentType;
 }
 
+/** The tabs of a dialog in their order: at least one. */
+export type MenuTabList<K extends string = string> = readonly [MenuTab<K>, ...MenuTab<K>[]];
+
 export interface MenuTabsProps<K extends string> {
-  /** The tabs in their order; the first is chosen at first. */
-  tabs: MenuTab<K>[];
+  /** The tabs in their order (at least one); the first is chosen at first. */
+  tabs: MenuTabList<K>;
   /** The accessible name of the side menu. */
   menuLabel: string;
   /** Test ids of the body and the panel: `<testId>-body`, `<testId>-panel`. */

@@ -31,10 +31,8 @@ export interface StatusTagProps {
 }
 
 export function StatusTag({ map, value, fallback, icon }: StatusTagProps) {
-  const spec =
-    value !== null && value !== undefined && Object.prototype.hasOwnProperty.call(map, value)
-      ? map[value]
-      : (fallback?.(value) ?? { color: 'default', text: value === null || value === undefined ? '-' : String(value) });
+  const known = value !== null && value !== undefined && Object.hasOwn(map, value) ? map[value] : undefined;
+  const spec = known ?? fallback?.(value) ?? { color: 'default', text: value === null || value === undefined ? '-' : String(value) };
   return (
     <Tag color={spec.color} icon={icon}>
       {spec.text}

@@ -10,12 +10,12 @@ const CURRENCY_DECIMALS: Record<string, number> = { AED: 2, SAR: 2, EGP: 2, USD:
 /** How many decimal places an amount in `currency` may have. */
 export function currencyDecimals(currency?: string | null): number {
   const upper = currency?.toUpperCase();
-  return upper && Object.hasOwn(CURRENCY_DECIMALS, upper) ? CURRENCY_DECIMALS[upper] : 2;
+  return (upper && Object.hasOwn(CURRENCY_DECIMALS, upper) ? CURRENCY_DECIMALS[upper] : undefined) ?? 2;
 }
 
 /** The decimal places of `value` as written (1e-7 has 7, 1.50 has 1). */
 export function decimalPlaces(value: number): number {
-  const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
+  const [digits = '', exponent = '0'] = String(Math.abs(value)).split('e');
   const fraction = digits.split('.')[1]?.length ?? 0;
   return Math.max(0, fraction - Number(exponent));
 }

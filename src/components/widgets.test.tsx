@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button } from 'antd';
 import { renderWithProviders } from '../test/render';
+import { nth } from '../test/kit';
 import { AvatarRenderer } from './AvatarRenderer';
 import { isValidAvatarId, PRESET_AVATARS } from './avatars';
 import { BrandLogo } from './BrandLogo';
@@ -124,7 +125,9 @@ describe('CenteredModal', () => {
     );
     const footer = screen.getByTestId('centered-modal-footer');
     expect(footer.firstElementChild).toHaveTextContent('提示');
-    const [secondary, primaryButton] = Array.from(footer.querySelectorAll('button'));
+    const buttons = Array.from(footer.querySelectorAll('button'));
+    expect(buttons).toHaveLength(2);
+    const [secondary, primaryButton] = [nth(buttons, 0), nth(buttons, 1)];
     expect(secondary).toHaveTextContent('取消');
     expect(primaryButton).toHaveTextContent('保存');
     expect(secondary.disabled).toBe(secondaryDisabled);

@@ -25,7 +25,7 @@ const tableOf = (language: string) => (resources as Record<string, { translation
 
 /** A dotted key's text in `language` ("en-US" also tries "en"), else in the fallback language, else the key. */
 export function lookUp(key: string, language: string = current): string {
-  for (const candidate of [language, language.split('-')[0], FALLBACK_LANGUAGE]) {
+  for (const candidate of [language, language.split('-')[0] ?? language, FALLBACK_LANGUAGE]) {
     const text = find(tableOf(candidate), key);
     if (text !== undefined) return text;
   }

@@ -87,8 +87,9 @@ export function button(text: string, container: ParentNode = document.body): HTM
   const found = [...container.querySelectorAll<HTMLButtonElement>('button')].filter(
     (b) => (b.textContent ?? '').replace(/\s+/g, '') === text.replace(/\s+/g, ''),
   );
-  if (found.length === 0) throw new Error(`no button ${text}`);
-  return found[found.length - 1];
+  const last = found.at(-1);
+  if (!last) throw new Error(`no button ${text}`);
+  return last;
 }
 
 /** The button of the last open confirmation bubble. */

@@ -17,6 +17,7 @@ import { StoreBindingPanel } from '../layouts/settings/StoreBindingPanel';
 import { DataSyncPanel } from '../layouts/settings/DataSyncPanel';
 import { AppHeader } from '../layouts/AppHeader';
 import { FeedbackModal } from '../layouts/FeedbackModal';
+import { nth } from './kit';
 
 // Every load of every screen, answered by a misbehaving server: the screen does
 // not crash and says that the load failed, why, and offers to try again. Where
@@ -141,7 +142,7 @@ const LOADS: Load[] = [
     nullIsEmpty: {},
     // The failure shows in the store filter, where the seller looks for the stores.
     failureShown: async (fault, user) => {
-      await user.click(screen.getAllByRole('combobox')[0]);
+      await user.click(nth(screen.getAllByRole('combobox'), 0));
       await failureWithRetry(fault);
     },
   },

@@ -53,7 +53,8 @@ export const FULL_MENU: MenuEntry[] = [
   page('/settings/sandbox', { text: 'Sandbox 测试' }),
 ];
 
-export const FULL_COMMANDS: typeof COMMAND_LINES = [
+export const FULL_COMMANDS: typeof COMMAND_LINES = (
+  [
   ['dashboard', '仪表盘', '/dashboard'],
   ['products', '商品列表', '/product/list'],
   ['orders', '订单列表', '/store/orders'],
@@ -69,7 +70,8 @@ export const FULL_COMMANDS: typeof COMMAND_LINES = [
   ['warehouses', '仓库管理', '/settings/warehouses'],
   ['destinations', '事件通知', '/settings/destinations'],
   ['sandbox', 'Sandbox 测试', '/settings/sandbox'],
-].map(([id, label, route]) => ({ id, label, route, icon }));
+  ] as const
+).map(([id, label, route]) => ({ id, label, route, icon }));
 
 /** Puts `full` into `table` for each test of the file, and the real lines back afterwards. */
 function swapTable<T>(table: T[], full: T[]) {

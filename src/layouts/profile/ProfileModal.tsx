@@ -1,13 +1,13 @@
 import { LaptopOutlined, SafetyCertificateOutlined, UserOutlined } from '@ant-design/icons';
 import { CenteredModal } from '../../components/CenteredModal';
-import { MenuTabs, type MenuTab } from '../../components/MenuTabs';
+import { MenuTabs, type MenuTabList } from '../../components/MenuTabs';
 import { ProfilePanel } from './ProfilePanel';
 import { SecurityPanel } from './SecurityPanel';
 import { SessionPanel } from './SessionPanel';
 
 export type ProfileTabKey = 'profile' | 'security' | 'session';
 
-const PROFILE_TABS: MenuTab<ProfileTabKey>[] = [
+const PROFILE_TABS: MenuTabList<ProfileTabKey> = [
   { key: 'profile', label: '个人资料', icon: <UserOutlined />, Panel: ProfilePanel },
   { key: 'security', label: '账号安全', icon: <SafetyCertificateOutlined />, Panel: SecurityPanel },
   { key: 'session', label: '会话管理', icon: <LaptopOutlined />, Panel: SessionPanel },

@@ -1,6 +1,6 @@
 import { BgColorsOutlined, CloudSyncOutlined, GlobalOutlined, SettingOutlined, ShopOutlined } from '@ant-design/icons';
 import { CenteredModal } from '../../components/CenteredModal';
-import { MenuTabs, type MenuTab } from '../../components/MenuTabs';
+import { MenuTabs, type MenuTabList } from '../../components/MenuTabs';
 import { DataSyncPanel } from './DataSyncPanel';
 import { LanguagePanel } from './LanguagePanel';
 import { PersonalizationPanel } from './PersonalizationPanel';
@@ -11,7 +11,7 @@ import { SystemSettingsPanel } from './SystemSettingsPanel';
  * The tabs in their order: "system" (系统设置), "store-binding" (店铺绑定设置),
  * "data-sync" (数据同步设置), "personalization" (个性化设置), "language" (语言设置).
  */
-export const SETTINGS_TABS: MenuTab[] = [
+export const SETTINGS_TABS: MenuTabList = [
   { key: 'system', label: '系统设置', icon: <SettingOutlined />, Panel: SystemSettingsPanel },
   { key: 'store-binding', label: '店铺绑定设置', icon: <ShopOutlined />, Panel: StoreBindingPanel },
   { key: 'data-sync', label: '数据同步设置', icon: <CloudSyncOutlined />, Panel: DataSyncPanel },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NoMotion, renderDialogHost, renderScreen } from '../../test/render';
-import { credentialFile, eventually, fileInput } from '../../test/kit';
+import { credentialFile, eventually, fileInput, nth } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';
 import { OFFLINE_TEXT } from '../../api/request';
 import { answer, answersDrawn, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
@@ -226,7 +226,7 @@ describe('StoreFormModal', () => {
     expect(uploads).toHaveLength(1);
     expect(uploads[0]?.id).toBe('101');
     expect(uploads[0]?.parts).toHaveLength(1);
-    const [part, file] = uploads[0]!.parts[0];
+    const [part, file] = nth(nth(uploads, 0).parts, 0);
     expect(part).toBe('file');
     expect((file as File).name).toBe('service-account.json');
     expect(JSON.parse(await (file as File).text())).toMatchObject({ private_key_id: '9c1d2e3f4a5b6c7d' });
