@@ -67,7 +67,7 @@ class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
-export function PageFallback() {
+function PageFallback() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '80px 0' }}>
       <Spin />
