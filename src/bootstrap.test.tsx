@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
 import { startInterface } from './bootstrap';
+import { routeModules } from './router/routeModules';
 import { fakeDesktop } from './test/desktop';
 import { holdAnswers, sent, storeDemoToken } from './test/standin';
 import { resetStores } from './test/stores';
@@ -38,6 +39,20 @@ describe('start-up', () => {
     expect(view.textContent).toBe('');
     await act(async () => userFetch.release());
     await waitFor(() => expect(window.location.hash).toBe('#/dashboard'));
+  });
+
+  it('with a stored token fetches the code of the frame and of the page while the user is asked', async () => {
+    storeDemoToken();
+    const frame = vi.spyOn(routeModules.frame, 'preload');
+    const page = vi.spyOn(routeModules.productEdit, 'preload');
+    const userFetch = holdAnswers('get', '*/api/auth/me');
+    start('#/product/101/edit');
+    await waitFor(() => expect(userFetch.asked).toBeGreaterThan(0));
+    expect(frame).toHaveBeenCalled();
+    expect(page).toHaveBeenCalled();
+    expect(userFetch.answered).toBe(0);
+    await act(async () => userFetch.release());
+    vi.restoreAllMocks();
   });
 
   it('without a token sends no GET /auth/me and shows the login page for a guarded path', async () => {

@@ -49,6 +49,40 @@ describe('a lazily loaded part of a screen', () => {
     vi.restoreAllMocks();
   });
 
+  it('draws at once when its code was fetched beforehand', async () => {
+    const loader = vi.fn(async () => ({ Part: () => <p>图表</p> }));
+    const Part = lazyComponent(loader, (m) => m.Part);
+    await Part.preload();
+    renderScreen(
+      <Suspense fallback={<p>加载中...</p>}>
+        <Part />
+      </Suspense>,
+    );
+    expect(screen.getByText('图表')).toBeInTheDocument();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again when drawn after a fetch beforehand failed', async () => {
+    const loader = vi
+      .fn<() => Promise<{ Part: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Part: () => <p>图表</p> });
+    const Part = lazyComponent(loader, (m) => m.Part);
+    await expect(Part.preload()).rejects.toThrow(TypeError);
+    await act(async () =>
+      renderScreen(
+        <LoadBoundary failed={() => <p>未加载</p>}>
+          <Suspense fallback={<p>加载中...</p>}>
+            <Part />
+          </Suspense>
+        </LoadBoundary>,
+      ),
+    );
+    expect(await screen.findByText('图表')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves an error of the part itself to the boundary above', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const Part = lazyComponent(async () => ({ Chart }), (m) => m.Chart);

@@ -1,7 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import { App } from 'antd';
 import { OFFLINE_TEXT } from '../api/request';
-import { lazyComponent, LoadBoundary, retryFailedLoads, type LazyComponent } from './lazyComponent';
+import { lazyComponent, LoadBoundary, type LazyComponent } from './lazyComponent';
 
 interface DialogProps {
   open: boolean;
@@ -23,22 +23,20 @@ export function lazyDialog<P extends DialogProps, M>(
   function OnFirstOpen(props: P) {
     const { message } = App.useApp();
     const [drawn, setDrawn] = useState(props.open);
-    const [failures, setFailures] = useState(0);
     // A failed load waits for the next opening: the dialog is closed before it is tried again.
     const [failedOpen, setFailedOpen] = useState(false);
     if (failedOpen && !props.open) setFailedOpen(false);
     if (props.open && !drawn && !failedOpen) setDrawn(true);
     if (!drawn) return null;
     const onLoadFailed = () => {
-      retryFailedLoads();
       message.error(OFFLINE_TEXT);
-      setFailures((n) => n + 1);
       setDrawn(false);
       setFailedOpen(true);
       props.onClose();
     };
+    // Closed after a failure, the boundary is drawn anew at the next opening, which fetches the code again.
     return (
-      <LoadBoundary key={failures} failed={() => null} onFailed={onLoadFailed}>
+      <LoadBoundary failed={() => null} onFailed={onLoadFailed}>
         <Suspense fallback={null}>
           <Dialog {...props} />
         </Suspense>

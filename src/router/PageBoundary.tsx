@@ -1,8 +1,8 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { Button, Spin, theme } from 'antd';
 import { CloseCircleFilled } from '@ant-design/icons';
 import { useLocation } from 'react-router-dom';
-import { retryFailedLoads } from '../components/lazyComponent';
+import { CodeLoadError } from '../components/lazyComponent';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -44,7 +44,7 @@ function PageError({ reason, onRetry }: { reason: string; onRetry: () => void })
   );
 }
 
-/** A page that throws while drawing shows an error state; the shell around it stays. */
+/** A page that throws while drawing, or whose code did not arrive, shows an error state; the shell around it stays. */
 class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { error: null };
 
@@ -52,28 +52,22 @@ class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     return { error };
   }
 
-  componentDidCatch(_error: Error, _info: ErrorInfo) {
-    // Nothing is logged; the page shows the error state below.
-  }
-
-  componentWillUnmount() {
-    // Left for another page: a page whose code did not arrive is fetched again when it is visited.
-    if (this.state.error) retryFailedLoads();
+  componentDidCatch(error: Error) {
+    // Nothing is logged; the page shows the error state below. Code that did not arrive is fetched
+    // again by the next drawing: the retry, or a visit to the page after another one.
+    if (error instanceof CodeLoadError) error.forget();
   }
 
   render() {
     if (this.state.error) {
-      const retry = () => {
-        retryFailedLoads();
-        this.setState({ error: null });
-      };
+      const retry = () => this.setState({ error: null });
       return <PageError reason={this.state.error.message || '页面加载失败，请重试'} onRetry={retry} />;
     }
     return this.props.children;
   }
 }
 
-export function PageFallback() {
+function PageFallback() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '80px 0' }}>
       <Spin />

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { Button, Result } from 'antd';
 import { isRouteErrorResponse, useRouteError } from 'react-router-dom';
-import { retryFailedLoads } from '../components/lazyComponent';
+import { CodeLoadError } from '../components/lazyComponent';
 
 /** The router's own display for a path without a route (and any error no page caught). */
 export function RouteErrorPage() {
   const error = useRouteError();
   const notFound = isRouteErrorResponse(error) && error.status === 404;
-  // The router keeps this display until the next navigation, which fetches code that failed anew.
-  useEffect(retryFailedLoads, [error]);
+  // The router keeps this display until the next navigation, which draws code that did not arrive anew.
+  useEffect(() => {
+    if (error instanceof CodeLoadError) error.forget();
+  }, [error]);
   return (
     <main style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fafafa' }}>
       <Result

@@ -1,22 +1,16 @@
-import type { ComponentType } from 'react';
 import { PageShownMark } from '../components/idleLoad';
-import { lazyComponent } from '../components/lazyComponent';
+import type { LazyComponent } from '../components/lazyComponent';
 import { PageBoundary } from './PageBoundary';
 
 /**
- * A route element whose screen is loaded on first visit (or preloaded, see `preloadElement`), so
- * the login page does not ship every screen. `name` is the screen's named export, `props` what it
- * is drawn with.
+ * A route element drawing a page whose code is loaded on the first visit (or preloaded, see
+ * `preloadRoute`), so the login page does not ship every screen. A failure to fetch it reaches the
+ * page's boundary, whose retry (or the next visit) fetches it again. `props` is what it is drawn with.
  */
-export function lazyPage<M extends Record<string, unknown>>(
-  loader: () => Promise<M>,
-  name: keyof M & string,
-  props: object = {},
-) {
-  const Screen = lazyComponent(loader, (module) => module[name] as ComponentType<object>);
+export function lazyPage<P extends object>(Page: LazyComponent<P>, props: P) {
   return (
     <PageBoundary>
-      <Screen {...props} />
+      <Page {...props} />
       <PageShownMark />
     </PageBoundary>
   );

@@ -6,8 +6,11 @@ import type { DemoUser } from '../../standin/db';
 import { renderApp, renderRoutes, renderScreen } from '../test/render';
 import { answersDrawn, mswServer, sent, standin, storeDemoToken } from '../test/standin';
 import { useAuthStore } from '../stores/auth';
+import { lazyComponent } from '../components/lazyComponent';
 import { lazyPage } from './lazyPage';
 import { RouteErrorPage } from './RouteErrorPage';
+import { routeModules } from './routeModules';
+import { preloadRoute } from './routes';
 
 describe('ProtectedRoute', () => {
   it('without a token leads "/dashboard" to the login page, replacing the entry, and asks for no user', async () => {
@@ -107,7 +110,7 @@ describe('a page that throws while drawing', () => {
   it.each([
     [
       'a lazily loaded page',
-      () => renderScreen(lazyPage(async () => ({ Broken }), 'Broken'), { path: '/broken' }),
+      () => renderScreen(lazyPage(lazyComponent(async () => ({ Broken }), (m) => m.Broken), {}), { path: '/broken' }),
       '页面出错了',
     ],
     [
@@ -134,12 +137,33 @@ describe('a page whose code does not arrive', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ Arrived: () => <p>页面已到</p> });
     // Drawn in an awaited act: React tries a drawing suspended in a plain act again only then.
-    const { user } = await act(async () => renderScreen(lazyPage(loader, 'Arrived'), { path: '/late' }));
+    const Page = lazyComponent(loader, (m) => m.Arrived);
+    const { user } = await act(async () => renderScreen(lazyPage(Page, {}), { path: '/late' }));
     expect(await screen.findByText('页面出错了')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(1);
     await act(() => user.click(screen.getByRole('button', { name: '重试' })));
     expect(await screen.findByText('页面已到')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('preloading the code of a path', () => {
+  it.each([
+    ['/', ['frame', 'dashboard']],
+    ['/dashboard', ['frame', 'dashboard']],
+    ['/product/5/edit', ['frame', 'productEdit']],
+    ['/product/new', ['frame', 'productEdit']],
+    ['/product/5', ['frame', 'productDetail']],
+    ['/logistics/alert', ['frame', 'placeholder']],
+    ['/setup', ['setup']],
+    ['/login', []],
+    ['/no/such/page', []],
+  ])('%s fetches the code of %j', (path, fetched) => {
+    const spies = Object.entries(routeModules).map(([name, code]) => ({ name, preload: vi.spyOn(code, 'preload') }));
+    preloadRoute(path);
+    const called = spies.filter(({ preload }) => preload.mock.calls.length > 0).map(({ name }) => name);
+    expect(called.sort()).toEqual([...fetched].sort());
     vi.restoreAllMocks();
   });
 });

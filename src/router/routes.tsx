@@ -1,67 +1,72 @@
-import { isValidElement, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Navigate, Outlet, createHashRouter, matchRoutes, type RouteObject } from 'react-router-dom';
-import { lazyComponent, preloadElement } from '../components/lazyComponent';
+import type { LazyComponent } from '../components/lazyComponent';
 import { LoginPage } from '../pages/auth/LoginPage';
 import { RegisterPage } from '../pages/auth/RegisterPage';
 import { ProfileCompleteGuard, ProtectedRoute } from './guards';
 import { PageBoundary } from './PageBoundary';
 import { lazyPage } from './lazyPage';
+import { routeModules } from './routeModules';
 
 // The sign-in pages come with the start-up code; the signed-in frame, every other page and the
-// error display load apart, so the login page ships none of them.
-const AppLayout = lazyComponent(() => import('../layouts/AppLayout'), (m) => m.AppLayout);
-const RouteErrorPage = lazyComponent(() => import('./RouteErrorPage'), (m) => m.RouteErrorPage);
+// error display load apart (`routeModules`), so the login page ships none of them.
+
+/** What a route keeps beside its element: the code it draws, for `preloadRoute`. */
+interface RouteHandle {
+  code: { preload(): Promise<unknown> };
+}
+
+/** The page a signed-in user opens "/" at. */
+const HOME = '/dashboard';
+
+/** The route of `path` drawing `Page`. */
+function page(path: string, Page: LazyComponent<object>): RouteObject {
+  return { path, handle: { code: Page } satisfies RouteHandle, element: lazyPage(Page, {}) };
+}
+
+const { frame: AppLayout, errorPage: RouteErrorPage } = routeModules;
 
 /**
  * Pages drawn inside the main layout, declared relative to "/". A fixed segment
  * ("product/new") always wins over a parameter ("product/:id").
  */
-export const layoutRoutes: RouteObject[] = [
-  { index: true, element: <Navigate to="/dashboard" replace /> },
-  { path: 'dashboard', element: lazyPage(() => import('../pages/dashboard/DashboardPage'), 'DashboardPage') },
-  { path: 'product/list', element: lazyPage(() => import('../pages/product/ProductListPage'), 'ProductListPage') },
-  { path: 'product/new', element: lazyPage(() => import('../pages/product/ProductEditPage'), 'ProductEditPage') },
-  { path: 'product/:id', element: lazyPage(() => import('../pages/product/ProductDetailPage'), 'ProductDetailPage') },
-  { path: 'product/:id/edit', element: lazyPage(() => import('../pages/product/ProductEditPage'), 'ProductEditPage') },
-  { path: 'product/publish', element: lazyPage(() => import('../pages/product/PublishLogPage'), 'PublishLogPage') },
-  { path: 'product/offer-health', element: lazyPage(() => import('../pages/product/OfferHealthPage'), 'OfferHealthPage') },
-  { path: 'product/template', element: lazyPage(() => import('../pages/product/TemplatePage'), 'TemplatePage') },
-  { path: 'product/import', element: lazyPage(() => import('../pages/product/ProductImportPage'), 'ProductImportPage') },
-  { path: 'store/orders', element: lazyPage(() => import('../pages/store/OrderListPage'), 'OrderListPage') },
-  { path: 'store/inventory', element: lazyPage(() => import('../pages/store/InventorySyncPage'), 'InventorySyncPage') },
-  { path: 'store/aging', element: lazyPage(() => import('../pages/store/AgingPage'), 'AgingPage') },
-  { path: 'store/returns', element: lazyPage(() => import('../pages/store/ReturnQueryPage'), 'ReturnQueryPage') },
-  { path: 'reports', element: lazyPage(() => import('../pages/reports/ReportCenterPage'), 'ReportCenterPage') },
-  { path: 'pricing/compare', element: lazyPage(() => import('../pages/pricing/PriceComparePage'), 'PriceComparePage') },
-  { path: 'pricing/rules', element: lazyPage(() => import('../pages/pricing/PricingRulesPage'), 'PricingRulesPage') },
-  { path: 'pricing/global', element: lazyPage(() => import('../pages/pricing/GlobalPricingPage'), 'GlobalPricingPage') },
-  {
-    path: 'logistics/tracking',
-    element: lazyPage(() => import('../pages/logistics/LogisticsTrackingPage'), 'LogisticsTrackingPage'),
-  },
-  {
-    path: 'logistics/purchase-orders',
-    element: lazyPage(() => import('../pages/logistics/PurchaseOrderPage'), 'PurchaseOrderPage'),
-  },
+const layoutRoutes: RouteObject[] = [
+  { index: true, element: <Navigate to={HOME} replace /> },
+  page('dashboard', routeModules.dashboard),
+  page('product/list', routeModules.productList),
+  page('product/new', routeModules.productEdit),
+  page('product/:id', routeModules.productDetail),
+  page('product/:id/edit', routeModules.productEdit),
+  page('product/publish', routeModules.publishLog),
+  page('product/offer-health', routeModules.offerHealth),
+  page('product/template', routeModules.templates),
+  page('product/import', routeModules.productImport),
+  page('store/orders', routeModules.orders),
+  page('store/inventory', routeModules.inventory),
+  page('store/aging', routeModules.aging),
+  page('store/returns', routeModules.returns),
+  page('reports', routeModules.reports),
+  page('pricing/compare', routeModules.priceCompare),
+  page('pricing/rules', routeModules.pricingRules),
+  page('pricing/global', routeModules.globalPricing),
+  page('logistics/tracking', routeModules.tracking),
+  page('logistics/purchase-orders', routeModules.purchaseOrders),
   {
     path: 'logistics/alert',
-    element: lazyPage(() => import('./PlaceholderPage'), 'PlaceholderPage', {
-      title: '异常预警',
-      description: '异常预警功能开发中...',
-    }),
+    handle: { code: routeModules.placeholder } satisfies RouteHandle,
+    element: lazyPage(routeModules.placeholder, { title: '异常预警', description: '异常预警功能开发中...' }),
   },
-  { path: 'settings/error-codes', element: lazyPage(() => import('../pages/settings/ErrorCodePage'), 'ErrorCodePage') },
-  {
-    path: 'settings/notifications',
-    element: lazyPage(() => import('../pages/settings/NotificationCenterPage'), 'NotificationCenterPage'),
-  },
-  { path: 'settings/warehouses', element: lazyPage(() => import('../pages/settings/WarehousePage'), 'WarehousePage') },
-  { path: 'settings/destinations', element: lazyPage(() => import('../pages/settings/DestinationPage'), 'DestinationPage') },
-  { path: 'settings/sandbox', element: lazyPage(() => import('../pages/settings/SandboxPage'), 'SandboxPage') },
+  page('settings/error-codes', routeModules.errorCodes),
+  page('settings/notifications', routeModules.notifications),
+  page('settings/warehouses', routeModules.warehouses),
+  page('settings/destinations', routeModules.destinations),
+  page('settings/sandbox', routeModules.sandbox),
 ];
 
 export const routes: RouteObject[] = [
   {
+    // Also where the frame's code lands when it did not arrive: the next navigation draws the
+    // frame anew, which fetches it again.
     errorElement: (
       <Suspense fallback={null}>
         <RouteErrorPage />
@@ -88,10 +93,12 @@ export const routes: RouteObject[] = [
       {
         // Needs a token only: the profile is what this page completes.
         path: '/setup',
-        element: <ProtectedRoute>{lazyPage(() => import('../pages/auth/SetupPage'), 'SetupPage')}</ProtectedRoute>,
+        handle: { code: routeModules.setup } satisfies RouteHandle,
+        element: <ProtectedRoute>{lazyPage(routeModules.setup, {})}</ProtectedRoute>,
       },
       {
         path: '/',
+        handle: { code: AppLayout } satisfies RouteHandle,
         element: (
           <ProtectedRoute>
             <ProfileCompleteGuard>
@@ -112,16 +119,15 @@ export function createAppRouter() {
 }
 
 /**
- * Starts loading the code `path` will draw (the frame and the page), following a redirect of the
- * table, so a signed-in start does not wait for the user before it fetches them.
+ * Starts fetching the code `path` draws (the frame and the page; for "/" the first page), so a
+ * signed-in start does not wait for the user before it fetches them. A failure waits for the draw,
+ * which fetches again.
  */
 export function preloadRoute(path: string): void {
-  for (const { route } of matchRoutes(routes, path) ?? []) {
-    const element = route.element;
-    if (isValidElement<{ to?: unknown }>(element) && element.type === Navigate && typeof element.props.to === 'string') {
-      preloadRoute(element.props.to);
-    } else {
-      preloadElement(element);
-    }
+  const matches = matchRoutes(routes, path) ?? [];
+  const opensHome = matches.some(({ route }) => route.index);
+  for (const { route } of opensHome ? (matchRoutes(routes, HOME) ?? []) : matches) {
+    const handle = route.handle as RouteHandle | undefined;
+    void handle?.code.preload().catch(() => undefined);
   }
 }
