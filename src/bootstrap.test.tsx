@@ -2,11 +2,10 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../standin';
 import { startInterface } from './bootstrap';
 import { routeModules } from './router/routeModules';
 import { fakeDesktop } from './test/desktop';
-import { holdAnswers, sent, storeDemoToken } from './test/standin';
+import { DEMO_PASSWORD, DEMO_PHONE, holdAnswers, sent, storeDemoToken } from './test/standin';
 import { resetStores } from './test/stores';
 
 let root: Root | null = null;

@@ -5,5 +5,5 @@ import type { GetRef, Table } from 'antd';
  * area takes the keyboard focus, so the columns beyond the edge can be reached without a mouse.
  */
 export function keyboardScrollable(table: GetRef<typeof Table> | null) {
-  table?.nativeElement?.querySelector('.ant-table-content')?.setAttribute('tabindex', '0');
+  table?.nativeElement.querySelector('.ant-table-content')?.setAttribute('tabindex', '0');
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../standin';
 import { authApi, type User } from '../api/auth';
 import { ApiError, request, TIMEOUT_TEXT, TransportError } from '../api/request';
-import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../test/standin';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../test/standin';
 import { fakeDesktop } from '../test/desktop';
 import { resetStores } from '../test/stores';
 import { useAuthStore } from './auth';

@@ -54,7 +54,7 @@ export const TOASTS = 'script, style, .ant-message *';
 
 /** Texts of the toasts shown so far. */
 export function toasts(): string[] {
-  return [...document.querySelectorAll('.ant-message-notice')].map((el) => el.textContent ?? '');
+  return [...document.querySelectorAll('.ant-message-notice')].map((el) => el.textContent);
 }
 
 export async function findToast(text: string) {
@@ -85,7 +85,7 @@ export async function eventually<T>(check: () => T, timeout = 4000): Promise<T> 
 /** The button whose text is exactly `text`, the last one when several match. */
 export function button(text: string, container: ParentNode = document.body): HTMLButtonElement {
   const found = [...container.querySelectorAll<HTMLButtonElement>('button')].filter(
-    (b) => (b.textContent ?? '').replace(/\s+/g, '') === text.replace(/\s+/g, ''),
+    (b) => b.textContent.replace(/\s+/g, '') === text.replace(/\s+/g, ''),
   );
   const last = found.at(-1);
   if (!last) throw new Error(`no button ${text}`);

@@ -66,9 +66,9 @@ interface Load {
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const bodyText = () => document.body.textContent ?? '';
+const bodyText = () => document.body.textContent;
 const retryOffered = () =>
-  [...document.querySelectorAll('button')].some((b) => (b.textContent ?? '').replace(/\s+/g, '') === '重试');
+  [...document.querySelectorAll('button')].some((b) => b.textContent.replace(/\s+/g, '') === '重试');
 
 async function failureWithRetry(fault: Fault) {
   await waitFor(() => {

@@ -9,7 +9,8 @@ import { mswServer, resetStandin } from './standin';
 import { resetStores } from './stores';
 
 // jsdom lacks these; antd's grid, tables, tabs and selects need them.
-if (!window.matchMedia) {
+// The types say matchMedia is always there; jsdom leaves it out.
+if (!(window as Partial<Window>).matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     writable: true,
     value: (query: string) => ({

@@ -121,3 +121,10 @@ export const mswServer = setupServer(
   http.get(`*${DRAWN_PATH}`, () => HttpResponse.json({ code: 200, message: 'ok', data: null })),
   http.all('*/api/*', ({ request }) => current.handle(request)),
 );
+
+// What the screen tests take of the stand-in besides the server itself: the demo account, and the
+// row types and seeds of its data.
+export { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../standin';
+export type { DemoUser } from '../../standin/db';
+export { seedSyncSettings, type SyncSettingRow } from '../../standin/seed/syncSettings';
+export type { PurchaseOrderRow } from '../../standin/seed/purchaseOrders';

@@ -18,7 +18,7 @@ function contrast(a: string, b: string): number {
 
 /** The value the page's style sheets give the kit's style variable `name`. */
 function styleVariable(name: string): string {
-  const sheets = [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n');
+  const sheets = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
   const values = [...sheets.matchAll(new RegExp(`${name}:([^;}]+)`, 'g'))].map((m) => (m[1] ?? '').trim());
   const [value, ...others] = values;
   expect(value, `${name} has a value`).toBeDefined();

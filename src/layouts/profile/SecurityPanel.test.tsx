@@ -2,13 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { authApi } from '../../api/auth';
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin';
 import type { User } from '../../api/auth';
 import { fakeDesktop } from '../../test/desktop';
 import { renderScreen } from '../../test/render';
 import { eventually, findToast } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';
-import { mswServer, sent, signIn } from '../../test/standin';
+import { mswServer, sent, signIn, DEMO_PHONE, DEMO_SMS_CODE } from '../../test/standin';
 import { NEW_PASSWORD_PATTERN, calcStrength, maskPhone } from './password';
 import { SecurityPanel } from './SecurityPanel';
 

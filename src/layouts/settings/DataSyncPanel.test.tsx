@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { seedSyncSettings, type SyncSettingRow } from '../../../standin/seed/syncSettings';
 import { OFFLINE_TEXT } from '../../api/request';
-import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answer, answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken, seedSyncSettings, type SyncSettingRow } from '../../test/standin';
 import { renderScreen } from '../../test/render';
 import { eventually, rowOf } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';

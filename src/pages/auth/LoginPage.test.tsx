@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin';
-import type { DemoUser } from '../../../standin/db';
 import { renderScreen } from '../../test/render';
-import { mswServer, sent, standin, TEST_CAPTCHA } from '../../test/standin';
+import { mswServer, sent, standin, TEST_CAPTCHA, DEMO_NEW_PHONE, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, type DemoUser } from '../../test/standin';
 import { fakeDesktop } from '../../test/desktop';
 import { toasts } from '../../test/kit';
 import { fakeTimers } from '../../test/clock';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin';
-import { answer, mswServer, sent, TEST_CAPTCHA } from '../../test/standin';
+import { answer, mswServer, sent, TEST_CAPTCHA, DEMO_PHONE, DEMO_SMS_CODE } from '../../test/standin';
 import { renderScreen } from '../../test/render';
 import { useAuthStore } from '../../stores/auth';
 import { RegisterPage } from './RegisterPage';

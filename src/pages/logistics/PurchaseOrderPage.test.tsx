@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { holdAnswers, mswServer, sent, standin, storeDemoToken, type PurchaseOrderRow } from '../../test/standin';
 import { button, findToast, openSelect, pickOption, toasts } from '../../test/kit';
-import type { PurchaseOrderRow } from '../../../standin/seed/purchaseOrders';
 import { PurchaseOrderPage } from './PurchaseOrderPage';
 
 function renderPage() {

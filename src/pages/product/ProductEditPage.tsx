@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocation, useParams } from 'react-router-dom';
 import { Spin } from 'antd';
+import { categoryQueries } from '../../api/category';
 import { productQueries } from '../../api/product';
 import { PageHeader } from '../../components/PageHeader';
 import { QueryFailure } from '../../components/QueryFailure';
@@ -42,6 +43,9 @@ function ProductEditor({ productId }: { productId: number | undefined }) {
     enabled: productId !== undefined,
     meta: { failure: '加载商品失败' },
   });
+  // The category field's tree loads when the page opens, while the product is still on its way;
+  // the field shows it (or its failure) once the form is drawn.
+  useQuery(categoryQueries.tree());
   if (productId === undefined) return <ProductEditorForm templates={templates} />;
   if (detail.data) return <ProductEditorForm templates={templates} productId={productId} product={detail.data} />;
   return (

@@ -53,7 +53,7 @@ export function ProductRowActions({ row, onPublish }: ProductRowActionsProps) {
           title="确定下架该商品？"
           okText="下架"
           cancelText="取消"
-          onConfirm={() => void offline.run(row.id, { onSuccess: () => void message.success('已下架') })}
+          onConfirm={() => offline.run(row.id, { onSuccess: () => void message.success('已下架') })}
         >
           <Button type="link" size="small" loading={offline.busyFor(row.id)}>
             下架
@@ -73,7 +73,7 @@ export function ProductRowActions({ row, onPublish }: ProductRowActionsProps) {
           okText="删除"
           okButtonProps={{ danger: true }}
           cancelText="取消"
-          onConfirm={() => void remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
+          onConfirm={() => remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
         >
           <Button type="link" size="small" danger loading={remove.busyFor(row.id)}>
             删除

@@ -73,7 +73,7 @@ export function TemplatePage() {
             okText="删除"
             okButtonProps={{ danger: true }}
             cancelText="取消"
-            onConfirm={() => void remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
+            onConfirm={() => remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
           >
             <Button type="link" size="small" danger loading={remove.busyFor(row.id)}>
               删除
