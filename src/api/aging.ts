@@ -59,7 +59,7 @@ const itemShape = shape.record<AgingItem>({
 });
 
 /** Without a store, the snapshot of all of the user's stores. */
-export const agingApi = {
+const agingApi = {
   list: (storeId?: number) =>
     request.get('/aging/list', { params: { storeId }, shape: shape.list(itemShape) }),
   summary: (storeId?: number) =>

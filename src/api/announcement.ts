@@ -35,7 +35,7 @@ const announcementShape = shape.record<Announcement>({
   read: shape.boolean,
 });
 
-export const announcementApi = {
+const announcementApi = {
   inbox: () =>
     request.get('/announcements', {
       shape: shape.record<AnnouncementInbox>({ unread: shape.number, list: shape.list(announcementShape) }),

@@ -50,7 +50,7 @@ const statsShape = shape.record<DashboardStats>({
 
 const pointShape = shape.record<SalesTrendPoint>({ day: shape.text, orders: shape.number, sales: shape.number });
 
-export const dashboardApi = {
+const dashboardApi = {
   stats: () => request.get('/dashboard/stats', { shape: statsShape }),
   trend: (days: 7 | 30) => request.get('/dashboard/trend', { params: { days }, shape: shape.list(pointShape) }),
   recentOrders: (limit = 5) => request.get('/dashboard/recent-orders', { params: { limit }, shape: orderListShape }),

@@ -37,7 +37,7 @@ const destinationShape = shape.list(
 );
 
 /** Every operation works on the store of the query `storeId`. */
-export const destinationApi = {
+const destinationApi = {
   /** The server's copy of the store's destinations. */
   list: (storeId: number) => request.get('/destinations', { params: { storeId }, shape: destinationShape }),
   /** Fetches the list from the marketplace again; answers the complete new list. */

@@ -29,9 +29,9 @@ export interface ImageUploadResult {
 }
 
 /** Screenshots may take longer than the usual 15 s. */
-export const IMAGE_UPLOAD_TIMEOUT = 30000;
+const IMAGE_UPLOAD_TIMEOUT = 30000;
 
-export const feedbackApi = {
+const feedbackApi = {
   categories: () =>
     request.get('/feedback/categories', {
       shape: shape.list(shape.record<FeedbackCategory>({ id: shape.number, name: shape.text })),

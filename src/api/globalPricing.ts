@@ -53,7 +53,7 @@ const transferPriceShape = shape.record<TransferPrice>({
  * Each tool takes the store as the query key `storeId` and a bare array as its
  * body; the request's store context (`X-Store-Id`) names the same store.
  */
-export const globalPricingApi = {
+const globalPricingApi = {
   /** Ids of the local product SKUs. */
   syncDimensions: (storeId: number, skuIds: number[]) =>
     request.post('/global/dimensions/sync', skuIds, { params: { storeId }, storeId, shape: syncResultShape }),

@@ -97,7 +97,7 @@ const logShape = shape.record<InventorySyncLog>({ id: shape.number, status: push
  * on the stock push page: each names it as its X-Store-Id, whatever store the
  * header shows, so one store's SKUs never go to another store's warehouses.
  */
-export const inventoryApi = {
+const inventoryApi = {
   skus: (storeId: number, query: InventorySkuQuery) =>
     request.get('/inventory/skus', {
       params: { ...compact(query, { emptyText: true }), storeId },

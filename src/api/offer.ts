@@ -81,7 +81,7 @@ const detailShape = shape.record<OfferHealthDetail>({
   ),
 });
 
-export const offerHealthApi = {
+const offerHealthApi = {
   page: (query: OfferHealthQuery) =>
     request.get('/offer-health', { params: { ...compact(query, { emptyText: true }) }, shape: shape.page(itemShape) }),
   detail: (productId: number) => request.get(`/offer-health/${segment(productId)}`, { shape: detailShape }),

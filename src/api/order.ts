@@ -152,7 +152,7 @@ const shipmentShape = shape.record<Shipment>({ id: shape.number, status: text })
 /** Orders of every store and of one store. */
 export const orderListShape = shape.list(orderShape);
 
-export const orderApi = {
+const orderApi = {
   /** Without a store id, every enabled store is synchronised. */
   sync: (storeId?: number) =>
     request.post('/orders/sync', storeId === undefined ? {} : { storeId }, {

@@ -39,7 +39,7 @@ const comparisonShape = shape.record<PriceComparison>({
   advantagePercent: shape.number,
 });
 
-export const pricingApi = {
+const pricingApi = {
   /** Without a store the server compares the stores of the request's store context. */
   compare: (storeId?: number) =>
     request.get('/pricing/compare', { params: { storeId }, shape: shape.list(comparisonShape) }),

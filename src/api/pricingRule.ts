@@ -85,7 +85,7 @@ export interface LogQuery {
   limit?: number;
 }
 
-export const pricingRuleApi = {
+const pricingRuleApi = {
   list: () => request.get('/pricing/rules', { shape: shape.list(ruleShape) }),
   create: (body: PricingRuleForm) => request.post('/pricing/rules', body),
   /** The form's fields, or (from the switch) the whole listed record. */

@@ -65,7 +65,8 @@ export interface Product {
   attributes?: Record<string, AttributeValue> | null;
   templateId?: number | null;
   status: number;
-  publishState?: string | null;
+  /** A state the client does not know is kept as received (and drawn raw). */
+  publishState?: PublishState | (string & {}) | null;
   failReason?: string | null;
   /** Empty until the product has been submitted to the marketplace. */
   zirvoProductId?: string | null;

@@ -58,7 +58,7 @@ const sessionId = (value: unknown): number | string => (typeof value === 'string
 
 const sessionShape = shape.record<LoginSession>({ id: sessionId, isCurrent: shape.boolean });
 
-export const profileApi = {
+const profileApi = {
   updateProfile: (body: ProfileUpdateRequest) => request.post('/profile', body, { shape: userShape }),
   setupProfile: (body: ProfileSetupRequest) => request.post('/profile/setup', body, { shape: userShape }),
   changePassword: (body: PasswordChangeRequest) => request.post('/profile/password', body),

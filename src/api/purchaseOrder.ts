@@ -50,7 +50,7 @@ const orderShape = shape.optional(
   }),
 );
 
-export const purchaseOrderApi = {
+const purchaseOrderApi = {
   /** Null when the store has no such order. The number goes into the path as one segment. */
   detail: (storeId: number, poNr: string) => {
     const problem = poNumberProblem(poNr);

@@ -40,7 +40,7 @@ declare module '@tanstack/react-query' {
   }
 }
 
-export const ACTION_FAILED = '操作失败';
+const ACTION_FAILED = '操作失败';
 
 /** Where the query layer tells failures and empty answers: the frame's toasts (see AppProviders). */
 export interface Notices {
@@ -61,7 +61,7 @@ export function setNotices(next: Notices | null) {
  * shown (a screen drawn anew loads anew). Failures are told here, once per failed answer, from
  * the `meta` of the query or action; a load no longer on screen says nothing.
  */
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   // How many screens hold each running action: a screen lets its action go when it is left or reset.
   const holders = new WeakMap<object, number>();
   const mutationCache = new MutationCache({

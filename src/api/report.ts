@@ -48,7 +48,7 @@ export interface ReportCentre extends PageResult<ReportTask> {
 
 const count = shape.number;
 
-export const reportApi = {
+const reportApi = {
   tasks: (query: ReportTaskQuery) =>
     request.get('/reports/tasks', {
       params: { ...compact(query, { emptyText: true }) },

@@ -93,7 +93,7 @@ export interface ReadOptions<T> extends RequestOptions {
 export const DEFAULT_TIMEOUT = 15000;
 export const TOKEN_KEY = 'token';
 export const STORE_KEY = 'currentStoreId';
-export const DEVICE_KEY = 'zirvo_device_id';
+const DEVICE_KEY = 'zirvo_device_id';
 
 function resolveBaseUrl(): string {
   const fromHost = getDesktopApi()?.apiBaseUrl;
@@ -110,7 +110,7 @@ function makeDeviceId(): string {
 }
 
 /** The installation's device id; made and stored by the first request. */
-export function deviceId(): string {
+function deviceId(): string {
   let id = localStorage.getItem(DEVICE_KEY);
   if (!id) {
     id = makeDeviceId();

@@ -43,7 +43,7 @@ export interface ReturnLookup {
 const references = shape.list(shape.record<ReturnReference>({ barcodeType: shape.optional(shape.text) }));
 const recordShape = shape.record<ReturnRecord>({ mpCode: shape.optional(shape.text), references });
 
-export const returnApi = {
+const returnApi = {
   /** The records of a barcode; an absent list means none. The server also adds the lookup to the history. */
   query: (storeId: number, barcode: string) =>
     request.post('/returns/query', undefined, { params: { storeId, barcode }, shape: shape.list(recordShape) }),

@@ -29,7 +29,7 @@ const resultShape = shape.record<SandboxOrderResult>({
   errorMessage: shape.text,
 });
 
-export const sandboxApi = {
+const sandboxApi = {
   createOrder: (storeId: number, body: SandboxOrderRequest) =>
     request.post('/sandbox/create-order', body, { params: { storeId }, shape: resultShape }),
 };

@@ -59,7 +59,7 @@ const bindShape = shape.optional(
   shape.record<CredentialBindResult>({ accountInfo: shape.optional(shape.record<{ username?: string | null }>()) }),
 );
 
-export const storeApi = {
+const storeApi = {
   list: () => request.get('/stores', { shape: shape.list(storeShape) }),
   detail: (id: number) => request.get(`/stores/${segment(id)}`, { shape: storeShape }),
   /** Answers the new store's id. */

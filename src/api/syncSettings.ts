@@ -28,7 +28,7 @@ export type SyncSettingChange = { enabled: boolean } | { intervalMinutes: number
 
 const item = (syncType: SyncType) => `/sync-settings/${segment(syncType)}`;
 
-export const syncSettingsApi = {
+const syncSettingsApi = {
   /** An absent list counts as empty. */
   list: () =>
     request.get('/sync-settings', {

@@ -19,7 +19,7 @@ export interface Warehouse {
 
 export const warehouseShape = shape.list(shape.record<Warehouse>({ warehouseCode: shape.text, active: shape.optional(shape.boolean) }));
 
-export const warehouseApi = {
+const warehouseApi = {
   /** The server's copy of the store's warehouse list. */
   list: (storeId: number) => request.get('/warehouses', { params: { storeId }, shape: warehouseShape }),
   /** Fetches the list from the marketplace again; answers the complete new list. */

@@ -4,7 +4,7 @@ import { errorMessage } from '../api/request';
 import { tokens } from '../theme/tokens';
 import { EmptyState, type EmptyStateSize } from './EmptyState';
 
-export const LOAD_FAILED = '加载失败';
+const LOAD_FAILED = '加载失败';
 const LOAD_FAILED_FALLBACK = '数据加载失败，请稍后重试';
 
 /** What the failure reads of a load: a query's result, or the kept state of one (`useKeptData`). */

@@ -18,7 +18,7 @@ export const PRESET_AVATARS: readonly PresetAvatar[] = [
   { id: 'avatar_12', label: '表情D' },
 ];
 
-export const AVATAR_ID_PATTERN = /^avatar_\d{2}$/;
+const AVATAR_ID_PATTERN = /^avatar_\d{2}$/;
 
 export function isValidAvatarId(id: string | null | undefined): id is string {
   return typeof id === 'string' && id !== '' && AVATAR_ID_PATTERN.test(id);

@@ -1,7 +1,7 @@
 export type CountryCode = 'AE' | 'SA' | 'EG';
 
 /** The marketplace countries, in their order, with the flag and the Chinese name: the one table of flags. */
-export const COUNTRY_MAP: Record<CountryCode, { flag: string; name: string }> = {
+const COUNTRY_MAP: Record<CountryCode, { flag: string; name: string }> = {
   AE: { flag: '🇦🇪', name: '阿联酋' },
   SA: { flag: '🇸🇦', name: '沙特' },
   EG: { flag: '🇪🇬', name: '埃及' },
@@ -23,7 +23,7 @@ export function flagOf(code: string | null | undefined): string | undefined {
 }
 
 /** The marketplace currency of each country's site. */
-export const COUNTRY_CURRENCY: Record<CountryCode, string> = { AE: 'AED', SA: 'SAR', EG: 'EGP' };
+const COUNTRY_CURRENCY: Record<CountryCode, string> = { AE: 'AED', SA: 'SAR', EG: 'EGP' };
 
 /** The currency of a country's site, or undefined for a code the table does not know (either case). */
 export function currencyOf(code: string | null | undefined): string | undefined {

@@ -45,24 +45,6 @@ export function KeptFailure({ state }: { state: KeptLoad }) {
 }
 
 /**
- * Draws `children` with the query's data; while it loads shows `loading`, and
- * when it failed the failure with a retry control.
- */
-export function QueryView<T>({
-  query,
-  loading = null,
-  children,
-}: {
-  query: UseQueryResult<T>;
-  loading?: ReactNode;
-  children: (data: T) => ReactNode;
-}) {
-  if (query.isError) return <QueryFailure of={query} />;
-  if (query.data === undefined) return <>{loading}</>;
-  return <>{children(query.data)}</>;
-}
-
-/**
  * Whether two requests ask the same thing: the same key, so the query layer
  * would not load again. A screen that searches again on every press of
  * Enter reloads itself in that case.

@@ -2,7 +2,7 @@
  * How long the temporary address of a saved file stays valid. Released at
  * once, some browsers cancel the download before it has started.
  */
-export const FILE_URL_RELEASE_MS = 1000;
+const FILE_URL_RELEASE_MS = 1000;
 
 /** Saves `file` under `name` through a temporary link, as the browser saves a download. */
 export function saveFile(file: Blob, name: string): void {

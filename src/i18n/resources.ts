@@ -133,4 +133,3 @@ export const resources = {
   },
 } as const;
 
-export type Language = keyof typeof resources;

@@ -24,7 +24,7 @@ function find(table: unknown, key: string): string | undefined {
 const tableOf = (language: string) => (resources as Record<string, { translation: Table } | undefined>)[language]?.translation;
 
 /** A dotted key's text in `language` ("en-US" also tries "en"), else in the fallback language, else the key. */
-export function lookUp(key: string, language: string = current): string {
+function lookUp(key: string, language: string = current): string {
   for (const candidate of [language, language.split('-')[0] ?? language, FALLBACK_LANGUAGE]) {
     const text = find(tableOf(candidate), key);
     if (text !== undefined) return text;

@@ -6,9 +6,9 @@ import type { MenuItem } from './menu';
 import { tokens } from '../theme/tokens';
 
 export const SIDER_CLOSED_WIDTH = 56;
-export const SIDER_OPEN_WIDTH = 200;
+const SIDER_OPEN_WIDTH = 200;
 /** How long the bar stays open after the pointer left it. */
-export const SIDER_CLOSE_DELAY_MS = 300;
+const SIDER_CLOSE_DELAY_MS = 300;
 
 export interface CollapsibleSiderProps {
   items: MenuItem[];

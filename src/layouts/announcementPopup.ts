@@ -1,6 +1,6 @@
 import type { Announcement } from '../api/announcement';
 
-export const POPUP_KEY_PREFIX = 'ann_popup_shown_';
+const POPUP_KEY_PREFIX = 'ann_popup_shown_';
 
 /** The local-storage key of the pop-up list of a user (or "guest" while no user is loaded). */
 export function popupListKey(userId: number | null | undefined): string {

@@ -60,7 +60,7 @@ export const COMMAND_LINES: CommandLine[] = [
   { id: 'sandbox', label: 'Sandbox 测试', route: '/settings/sandbox', icon: <ExperimentOutlined /> },
 ];
 
-export const COMMAND_GROUP = '页面';
+const COMMAND_GROUP = '页面';
 
 export function buildCommandItems(navigate: (path: string) => void): CommandItem[] {
   return COMMAND_LINES.map((line) => ({

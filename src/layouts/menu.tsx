@@ -110,7 +110,7 @@ export const MENU: MenuEntry[] = [
 ];
 
 /** The group keys of the menu, with the path prefix that opens each at first. */
-export const MENU_GROUP_PREFIXES: Record<string, string> = {
+const MENU_GROUP_PREFIXES: Record<string, string> = {
   product: '/product',
   pricing: '/pricing',
   logistics: '/logistics',

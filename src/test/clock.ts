@@ -32,11 +32,6 @@ export function fakeTimers(...timers: Timer[]) {
   vi.useFakeTimers({ toFake: ['Date', ...timers] });
 }
 
-/** Moves the clock on by `ms` without running any timer (a job of the stand-in that takes that long). */
-export function advanceClock(ms: number) {
-  vi.setSystemTime(Date.now() + ms);
-}
-
 /**
  * Fakes the given timers beside `Date` as `fakeTimers` does, but lets them run on as real time
  * passes, so that requests, the query layer and user events go on as usual, while

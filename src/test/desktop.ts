@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { DesktopApi, SavedCredential } from '../../bridge/contract';
 
 /** Answers a little later, as the desktop host does across its channel. */
-export const later = <T>(value: T, ms = 10) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const later = <T>(value: T, ms = 10) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 type Calls = Pick<DesktopApi, 'saveCredential' | 'loadCredential' | 'clearCredential' | 'setAutoLogin'>;
 

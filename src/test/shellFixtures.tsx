@@ -7,7 +7,7 @@ import { MENU, type MenuEntry } from '../layouts/menu';
 const icon = <AppstoreOutlined />;
 const page = (key: string, label: { textKey?: string; text?: string }): MenuEntry => ({ key, icon, ...label });
 
-export const FULL_MENU: MenuEntry[] = [
+const FULL_MENU: MenuEntry[] = [
   page('/dashboard', { textKey: 'menu.dashboard' }),
   {
     key: 'product',

@@ -21,7 +21,7 @@ type ProfileForm = Partial<Record<ProfileField, string>>;
  * starts with the field empty: its user name is derived from the phone number
  * and must not be published as the display name by the next save.
  */
-export function savedValues(user: User | null): Record<ProfileField, string> {
+function savedValues(user: User | null): Record<ProfileField, string> {
   return {
     displayName: user?.displayName ?? '',
     companyName: user?.companyName ?? '',
@@ -35,7 +35,7 @@ export function savedValues(user: User | null): Record<ProfileField, string> {
  * An empty field goes out empty only when the user emptied a saved value, so
  * a save never wipes what the user did not touch.
  */
-export function profileBody(values: ProfileForm, saved: User | null, avatar: string): ProfileUpdateRequest {
+function profileBody(values: ProfileForm, saved: User | null, avatar: string): ProfileUpdateRequest {
   const before = savedValues(saved);
   const body: ProfileUpdateRequest = {};
   for (const field of FIELDS) {

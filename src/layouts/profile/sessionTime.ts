@@ -4,7 +4,7 @@ import type { LoginSession } from '../../api/profile';
 export const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Milliseconds of an ISO date-time, or null when the text cannot be read as a time. */
-export function timeOf(text: string | null | undefined): number | null {
+function timeOf(text: string | null | undefined): number | null {
   if (!text) return null;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : ms;

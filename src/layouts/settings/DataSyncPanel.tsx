@@ -21,13 +21,13 @@ export const INTERVAL_OPTIONS: { value: number; label: string }[] = [
   { value: 240, label: '每 4 小时' },
 ];
 
-export const POLL_INTERVAL_MS = 2000;
+const POLL_INTERVAL_MS = 2000;
 
 const NOTICE =
   '基于 Zirvo 官方 API 定时把店铺数据同步到本地。开关开启后, 后台按所选频率自动执行; 商品/价格/库存同步会用 Zirvo 侧数据覆盖本地对应字段。';
 
 /** Tags of a sync run; a running item shows "RUNNING" whatever its last outcome. */
-export const SYNC_RUN_TAGS: TagTable = {
+const SYNC_RUN_TAGS: TagTable = {
   RUNNING: { color: 'processing', text: '同步中' },
   SUCCESS: { color: 'success', text: '成功' },
   FAILED: { color: 'error', text: '失败' },
@@ -35,16 +35,16 @@ export const SYNC_RUN_TAGS: TagTable = {
 
 const NOT_RUN: TagSpec = { color: 'default', text: '未执行' };
 
-export function isSyncRunning(item: SyncSetting): boolean {
+function isSyncRunning(item: SyncSetting): boolean {
   return item.running === true || item.lastStatus === 'RUNNING';
 }
 
 /** The key of `SYNC_RUN_TAGS` that an item shows. */
-export function syncTagKey(item: SyncSetting): string | null {
+function syncTagKey(item: SyncSetting): string | null {
   return isSyncRunning(item) ? 'RUNNING' : (item.lastStatus ?? null);
 }
 
-export function SyncRunTag({ item }: { item: SyncSetting }) {
+function SyncRunTag({ item }: { item: SyncSetting }) {
   return <StatusTag map={SYNC_RUN_TAGS} value={syncTagKey(item)} fallback={() => NOT_RUN} />;
 }
 

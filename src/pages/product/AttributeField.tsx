@@ -12,7 +12,7 @@ export interface MetricInputProps {
 }
 
 /** A number (at least 0) with one of the allowed units; no value until one of the two is changed. */
-export function MetricInput({ id, value, onChange, units, placeholder }: MetricInputProps) {
+function MetricInput({ id, value, onChange, units, placeholder }: MetricInputProps) {
   const unit = value?.unit ?? units.at(0) ?? '';
   return (
     <Space.Compact block>
@@ -44,7 +44,7 @@ export function MetricInput({ id, value, onChange, units, placeholder }: MetricI
 }
 
 /** Units of a "metric" attribute; "kg" when it names none. */
-export function metricUnits(attribute: CategoryAttribute): string[] {
+function metricUnits(attribute: CategoryAttribute): string[] {
   return attribute.units.length > 0 ? attribute.units : ['kg'];
 }
 

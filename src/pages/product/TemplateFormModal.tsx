@@ -37,7 +37,7 @@ function formOf(template: ListingTemplate | null): TemplateForm {
  * hold is left out; a text filled and emptied again goes as an empty text. A category that was cleared goes as
  * two empty texts, since a category left out of an update stays as it was.
  */
-export function saveBody(values: TemplateForm): TemplateSaveRequest {
+function saveBody(values: TemplateForm): TemplateSaveRequest {
   const body: TemplateSaveRequest = { templateName: (values.templateName ?? '').trim() };
   if (values.category) {
     body.categoryId = values.category.categoryId ?? '';

@@ -12,7 +12,7 @@ export interface CategoryOption {
 }
 
 /** "耳机 (Headphones)" when the English name is there and differs, else the name alone ("-" without one). */
-export function categoryLabel(node: Category): string {
+function categoryLabel(node: Category): string {
   const name = orDash(node.name);
   return node.nameEn && node.nameEn !== name ? `${name} (${node.nameEn})` : name;
 }

@@ -18,10 +18,10 @@ const AFTER_SCHEME = `(?<user>[^\\s"@/?#]+@)?${HOST}(?::\\d{2,5})?(?:[/?#][^\\s"
 const WEB_ADDRESS = new RegExp(`^(?:(?:[a-z]+:)?//|www\\.)${AFTER_SCHEME}$`, 'i');
 const HTTPS_ADDRESS = new RegExp(`^https://${AFTER_SCHEME}$`, 'i');
 
-export const URL_REQUIRED = '请输入 URL';
-export const URL_INVALID = '请输入有效 URL';
-export const URL_NOT_HTTPS = '仅支持 HTTPS 地址，请以 https:// 开头';
-export const URL_WITH_USER = 'URL 中不能包含账号或密码，请使用认证 Header';
+const URL_REQUIRED = '请输入 URL';
+const URL_INVALID = '请输入有效 URL';
+const URL_NOT_HTTPS = '仅支持 HTTPS 地址，请以 https:// 开头';
+const URL_WITH_USER = 'URL 中不能包含账号或密码，请使用认证 Header';
 
 /** Why `url` cannot be a destination's webhook address, or null when it can. */
 export function webhookUrlProblem(url: string | undefined): string | null {
