@@ -4,6 +4,7 @@ import { SyncOutlined } from '@ant-design/icons';
 import { productMutations, type ProductListRow } from '../../api/product';
 import { publishMutations } from '../../api/publish';
 import { segment } from '../../api/request';
+import { ConfirmDeleteButton } from '../../components/ConfirmDeleteButton';
 import { useAction } from '../../components/useAction';
 import { canPublish, isInReview, listSyncToast } from './productStatus';
 
@@ -68,17 +69,11 @@ export function ProductRowActions({ row, onPublish }: ProductRowActionsProps) {
           删除
         </Button>
       ) : (
-        <Popconfirm
+        <ConfirmDeleteButton
           title="确定删除该商品？"
-          okText="删除"
-          okButtonProps={{ danger: true }}
-          cancelText="取消"
+          busy={remove.busyFor(row.id)}
           onConfirm={() => remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
-        >
-          <Button type="link" size="small" danger loading={remove.busyFor(row.id)}>
-            删除
-          </Button>
-        </Popconfirm>
+        />
       )}
     </Space>
   );

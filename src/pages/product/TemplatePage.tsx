@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { App, Button, Popconfirm, Space, type TableColumnsType } from 'antd';
+import { App, Button, Space, type TableColumnsType } from 'antd';
 import { FileTextOutlined, PlusOutlined, ReloadOutlined } from '@ant-design/icons';
 import {
   templateMutations,
@@ -7,6 +7,7 @@ import {
   type ListingTemplate,
   type TemplateRenderResult,
 } from '../../api/template';
+import { ConfirmDeleteButton } from '../../components/ConfirmDeleteButton';
 import { EmptyState } from '../../components/EmptyState';
 import { orDash } from '../../components/format';
 import { KeywordSearch } from '../../components/KeywordSearch';
@@ -68,17 +69,11 @@ export function TemplatePage() {
           <Button type="link" size="small" onClick={() => openForm(row)}>
             编辑
           </Button>
-          <Popconfirm
+          <ConfirmDeleteButton
             title="确定删除该模板？"
-            okText="删除"
-            okButtonProps={{ danger: true }}
-            cancelText="取消"
+            busy={remove.busyFor(row.id)}
             onConfirm={() => remove.run(row.id, { onSuccess: () => void message.success('删除成功') })}
-          >
-            <Button type="link" size="small" danger loading={remove.busyFor(row.id)}>
-              删除
-            </Button>
-          </Popconfirm>
+          />
         </Space>
       ),
     },
