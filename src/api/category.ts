@@ -70,7 +70,14 @@ export const categoryKeys = {
 
 /** Both load silently: the picker and the attribute section show their failures in place. */
 export const categoryQueries = {
-  tree: () => queryOptions({ queryKey: categoryKeys.tree(), queryFn: () => dataOf(categoryApi.tree()) }),
+  tree: () =>
+    queryOptions({
+      queryKey: categoryKeys.tree(),
+      queryFn: () => dataOf(categoryApi.tree()),
+      // A picker drawn while the tree is held (the editor loads it when the page opens) takes that
+      // tree; one drawn when nothing holds it loads it anew.
+      refetchOnMount: false,
+    }),
   attributes: (code: string) =>
     queryOptions({ queryKey: categoryKeys.attributes(code), queryFn: () => dataOf(categoryApi.attributes(code)) }),
 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { renderScreen } from '../../test/render';
-import { answersDrawn, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
+import { answersDrawn, holdAnswers, mswServer, sent, standin, storeDemoToken } from '../../test/standin';
 import { ProductEditPage } from './ProductEditPage';
 import { button, findToast, pickCascaderItem, pickOption, popconfirmButton, toasts, nth } from '../../test/kit';
 
@@ -275,6 +275,17 @@ describe('the SKU table', () => {
 });
 
 describe('editing a product', () => {
+  it('loads the category tree once, as the page opens beside the product, not again when the form is drawn', async () => {
+    const product = holdAnswers('get', '*/api/products/:id');
+    await renderEdit(102);
+    await waitFor(() => expect(sent('GET', '/categories')).toHaveLength(1));
+    expect(product.asked).toBe(1);
+    product.release();
+    await waitFor(() => expect(cascader()).toHaveTextContent('家居生活 (Home & Living) / 厨房用品 (Kitchen & Dining) / 锅具 (Cookware)'));
+    await answersDrawn();
+    expect(sent('GET', '/categories')).toHaveLength(1);
+  });
+
   it('fills the form from the product and saves it back unchanged', async () => {
     const { user } = await editLoaded(102);
     expect(screen.getByText('编辑商品')).toBeInTheDocument();
